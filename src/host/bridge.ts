@@ -1,0 +1,88 @@
+import { log } from '@/kit/log';
+import { toJsonText } from '@/util/jsonText';
+
+/** The host's end of the channel: it takes one message text at a time. */
+export interface HostChannel {
+  postMessage(text: string): void;
+}
+
+export type HostReply = (text: string) => void;
+export type HostEventReceiver = (event: string, data: unknown) => void;
+
+/** An outgoing message, as the host reads it. */
+export interface OutgoingMessage {
+  id?: number;
+  event: string;
+  data: unknown;
+}
+
+let channel: HostChannel | null = null;
+const waiting = new Map<number, HostReply>();
+const receivers = new Set<HostEventReceiver>();
+// Ids start at a random value so that a reply meant for an earlier load of the app can't match.
+let nextId = 1 + Math.floor(Math.random() * 1e9);
+
+export function connectHost(next: HostChannel | null): void {
+  channel = next;
+  waiting.clear();
+}
+
+/** Sends a host event; a reply, when the host gives one, reaches `onReply` of this very event. */
+export function sendHostEvent(event: string, data: unknown, onReply?: HostReply): void {
+  const message: OutgoingMessage = { event, data };
+  if (onReply) {
+    message.id = nextId++;
+    waiting.set(message.id, onReply);
+  }
+  if (!channel) {
+    log(`host event "${event}" not sent: no host`);
+    return;
+  }
+  channel.postMessage(toJsonText(message));
+}
+
+export function addHostEventReceiver(fn: HostEventReceiver): () => void {
+  receivers.add(fn);
+  return () => removeHostEventReceiver(fn);
+}
+
+export function removeHostEventReceiver(fn: HostEventReceiver): void {
+  receivers.delete(fn);
+}
+
+/** The host's way in: a reply {"replyTo", "text"} or an incoming event {"event", "data"}. */
+export function receive(text: string): void {
+  let message: { replyTo?: unknown; text?: unknown; event?: unknown; data?: unknown };
+  try {
+    message = JSON.parse(text);
+  } catch {
+    log('host message is not JSON; dropped');
+    return;
+  }
+  if (message === null || typeof message !== 'object') {
+    log('host message is not an object; dropped');
+    return;
+  }
+  if (message.replyTo !== undefined) {
+    const id = Number(message.replyTo);
+    const reply = waiting.get(id);
+    if (!reply) {
+      log(`host reply to unknown or answered id ${String(message.replyTo)}; dropped`);
+      return;
+    }
+    waiting.delete(id);
+    reply(typeof message.text === 'string' ? message.text : toJsonText(message.text ?? ''));
+    return;
+  }
+  if (typeof message.event !== 'string') {
+    log('host message without event or replyTo; dropped');
+    return;
+  }
+  for (const fn of [...receivers]) {
+    try {
+      fn(message.event, message.data);
+    } catch (e) {
+      log(`receiver of host event "${message.event}" failed`, e);
+    }
+  }
+}

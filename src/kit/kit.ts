@@ -1,0 +1,91 @@
+import { Router } from './router';
+import { createStorage } from './storage';
+import type {
+  DownloadOptions,
+  DownloadTask,
+  InstallOptions,
+  LaunchOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  NavigateOptions,
+  Platform,
+  RouteDef,
+  StackPage,
+  Storage,
+  ToastOptions,
+} from './types';
+
+export interface AppIdentity {
+  appid: string;
+  versionName: string;
+}
+
+/** What pages and the shell call on the platform. */
+export interface Kit extends Storage {
+  readonly router: Router;
+  readonly platform: Platform;
+  navigateTo(opts: NavigateOptions): Promise<void>;
+  redirectTo(opts: NavigateOptions): Promise<void>;
+  reLaunch(opts: NavigateOptions): Promise<void>;
+  navigateBack(opts?: { delta?: number }): Promise<void>;
+  getCurrentPages(): StackPage[];
+  setNavigationBarTitle(opts: { title: string }): void;
+  startPullDownRefresh(): void;
+  stopPullDownRefresh(): void;
+  showToast(opts: ToastOptions): void;
+  hideToast(): void;
+  showModal(opts: ModalOptions): Promise<ModalResult>;
+  showLoading(opts: LoadingOptions): void;
+  hideLoading(): void;
+  previewImage(opts: { urls: string[]; current?: string }): void;
+  now(): number;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(id: number): void;
+  /** The running app's identity (app id and version name). */
+  appInfo(): AppIdentity;
+  launchOptions(): LaunchOptions;
+  /** "ios", "android" or another platform name. */
+  systemPlatform(): string;
+  openURL(url: string): void;
+  downloadFile(opts: DownloadOptions): DownloadTask;
+  installPackage(path: string, opts: InstallOptions): void;
+}
+
+export function createKit(platform: Platform, routes: RouteDef[], identity: AppIdentity): Kit {
+  const router = new Router(routes, platform);
+  const storage = createStorage(platform.storage);
+  const { clock } = platform;
+  return {
+    ...storage,
+    router,
+    platform,
+    navigateTo: (o) => router.navigateTo(o),
+    redirectTo: (o) => router.redirectTo(o),
+    reLaunch: (o) => router.reLaunch(o),
+    navigateBack: (o) => router.navigateBack(o),
+    getCurrentPages: () => router.stack(),
+    setNavigationBarTitle: ({ title }) => router.setTitle(title),
+    startPullDownRefresh: () => router.startPullDownRefresh(),
+    stopPullDownRefresh: () => router.stopPullDownRefresh(),
+    showToast: (o) => platform.showToast(o),
+    hideToast: () => platform.hideToast(),
+    showModal: (o) => platform.showModal({ showCancel: true, ...o }),
+    showLoading: (o) => platform.showLoading(o),
+    hideLoading: () => platform.hideLoading(),
+    previewImage: (o) => platform.previewImage(o),
+    now: () => clock.now(),
+    setTimeout: (fn, ms) => clock.setTimeout(fn, ms),
+    clearTimeout: (id) => clock.clearTimeout(id),
+    setInterval: (fn, ms) => clock.setInterval(fn, ms),
+    clearInterval: (id) => clock.clearInterval(id),
+    appInfo: () => ({ ...identity }),
+    launchOptions: () => platform.launchOptions(),
+    systemPlatform: () => platform.systemPlatform(),
+    openURL: (url) => platform.openURL(url),
+    downloadFile: (o) => platform.downloadFile(o),
+    installPackage: (p, o) => platform.installPackage(p, o),
+  };
+}

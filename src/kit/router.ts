@@ -1,0 +1,233 @@
+import { markRaw, nextTick, shallowReactive, type Component, type ComponentPublicInstance } from 'vue';
+import { log } from './log';
+import type { NavigateOptions, Platform, Query, RouteDef, StackPage } from './types';
+import { parsePageUrl } from './url';
+
+export type PageHook =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onBackPress'
+  | 'onPullDownRefresh'
+  | 'onReachBottom';
+
+export interface PageEntry {
+  key: number;
+  route: string;
+  query: Query;
+  def: RouteDef;
+  component: Component;
+  title: string;
+  refreshing: boolean;
+  vm: ComponentPublicInstance | null;
+}
+
+type Attach = (vm: ComponentPublicInstance) => void;
+
+/** The route stack: opens and closes pages and calls their hooks in the kit's order. */
+export class Router {
+  readonly pages = shallowReactive<PageEntry[]>([]);
+  private readonly routes = new Map<string, RouteDef>();
+  private readonly waiting = new Map<number, Attach>();
+  private nextKey = 1;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    routes: RouteDef[],
+    private readonly platform: Platform,
+  ) {
+    for (const r of routes) this.routes.set(r.path.replace(/^\/+/, ''), r);
+  }
+
+  top(): PageEntry | undefined {
+    return this.pages[this.pages.length - 1];
+  }
+
+  stack(): StackPage[] {
+    return this.pages.map((p) => ({ route: p.route, query: { ...p.query } }));
+  }
+
+  routeDef(route: string): RouteDef | undefined {
+    return this.routes.get(route.replace(/^\/+/, ''));
+  }
+
+  /** Called by the stack view once a page's component instance exists. */
+  attach(entry: PageEntry, vm: ComponentPublicInstance | null): void {
+    if (!vm || entry.vm === vm) return;
+    entry.vm = vm;
+    const done = this.waiting.get(entry.key);
+    this.waiting.delete(entry.key);
+    done?.(vm);
+  }
+
+  callHook(entry: PageEntry | undefined, hook: PageHook, arg?: unknown): unknown {
+    const vm = entry?.vm;
+    if (!vm) return undefined;
+    const fn = (vm.$options as Record<string, unknown>)[hook];
+    if (typeof fn !== 'function') return undefined;
+    try {
+      return fn.call(vm, arg);
+    } catch (e) {
+      log(`page hook ${hook} of ${entry.route} failed`, e);
+      return undefined;
+    }
+  }
+
+  navigateTo(opts: NavigateOptions): Promise<void> {
+    return this.run('navigateTo', opts, async (target) => {
+      this.callHook(this.top(), 'onHide');
+      await this.open(target);
+    });
+  }
+
+  redirectTo(opts: NavigateOptions): Promise<void> {
+    return this.run('redirectTo', opts, async (target) => {
+      const old = this.pages.pop();
+      this.close(old);
+      await this.open(target);
+    });
+  }
+
+  reLaunch(opts: NavigateOptions): Promise<void> {
+    return this.run('reLaunch', opts, async (target) => {
+      while (this.pages.length) this.close(this.pages.pop());
+      await this.open(target);
+    });
+  }
+
+  navigateBack(opts: { delta?: number; success?: () => void; fail?: (e: { errMsg: string }) => void } = {}): Promise<void> {
+    return this.enqueue(async () => {
+      if (this.pages.length <= 1) {
+        opts.fail?.({ errMsg: 'navigateBack:fail cannot navigate back at first page.' });
+        return;
+      }
+      const delta = Math.min(Math.max(1, Math.floor(opts.delta ?? 1)), this.pages.length - 1);
+      for (let i = 0; i < delta; i++) this.close(this.pages.pop());
+      this.showTop();
+      opts.success?.();
+    });
+  }
+
+  /** The learner pressed back (navigation bar, system back). */
+  backPress(): Promise<void> {
+    const top = this.top();
+    if (top && this.callHook(top, 'onBackPress', { from: 'backbutton' }) === true) return Promise.resolve();
+    if (this.pages.length <= 1) {
+      this.platform.quit();
+      return Promise.resolve();
+    }
+    return this.navigateBack();
+  }
+
+  /** The learner pulled the page down. */
+  pullDown(): void {
+    const top = this.top();
+    if (!top?.def.enablePullDownRefresh || top.refreshing) return;
+    this.startRefresh(top);
+  }
+
+  startPullDownRefresh(): void {
+    const top = this.top();
+    if (top) this.startRefresh(top);
+  }
+
+  stopPullDownRefresh(): void {
+    const top = this.top();
+    if (!top) return;
+    top.refreshing = false;
+    this.pages.splice(this.pages.length - 1, 1, top);
+    this.platform.setPullDownRefreshing(false);
+  }
+
+  reachBottom(): void {
+    this.callHook(this.top(), 'onReachBottom');
+  }
+
+  setTitle(title: string): void {
+    const top = this.top();
+    if (top) {
+      top.title = title;
+      this.pages.splice(this.pages.length - 1, 1, top);
+    }
+    this.platform.setNavigationBarTitle(title);
+  }
+
+  appShow(): void {
+    this.callHook(this.top(), 'onShow');
+  }
+
+  appHide(): void {
+    this.callHook(this.top(), 'onHide');
+  }
+
+  /** Resolves once every navigation asked for so far has finished. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  private startRefresh(top: PageEntry): void {
+    top.refreshing = true;
+    this.pages.splice(this.pages.length - 1, 1, top);
+    this.platform.setPullDownRefreshing(true);
+    this.callHook(top, 'onPullDownRefresh');
+  }
+
+  private run(kind: string, opts: NavigateOptions, work: (target: { route: string; query: Query; def: RouteDef }) => Promise<void>) {
+    return this.enqueue(async () => {
+      const { route, query } = parsePageUrl(opts.url, this.top()?.route);
+      const def = this.routes.get(route);
+      if (!def) {
+        log(`${kind}: no page "${route}"`);
+        opts.fail?.({ errMsg: `${kind}:fail page "${route}" is not found` });
+        return;
+      }
+      await work({ route, query, def });
+      opts.success?.();
+    });
+  }
+
+  private enqueue(work: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(work, work);
+    this.queue = next.catch((e) => log('navigation failed', e));
+    return next;
+  }
+
+  private async open(target: { route: string; query: Query; def: RouteDef }): Promise<void> {
+    const loaded = await target.def.component();
+    const component = markRaw((loaded as { default?: Component }).default ?? loaded) as Component;
+    const entry: PageEntry = {
+      key: this.nextKey++,
+      route: target.route,
+      query: target.query,
+      def: target.def,
+      component,
+      title: target.def.title,
+      refreshing: false,
+      vm: null,
+    };
+    const attached = new Promise<ComponentPublicInstance>((resolve) => this.waiting.set(entry.key, resolve));
+    this.pages.push(entry);
+    this.platform.routeChanged({ route: entry.route, query: { ...entry.query } });
+    this.platform.setNavigationBarTitle(entry.title);
+    await attached;
+    this.callHook(entry, 'onLoad', { ...entry.query });
+    this.callHook(entry, 'onShow');
+    await nextTick();
+    this.callHook(entry, 'onReady');
+  }
+
+  private close(entry: PageEntry | undefined): void {
+    if (!entry) return;
+    this.callHook(entry, 'onUnload');
+    this.waiting.delete(entry.key);
+  }
+
+  private showTop(): void {
+    const top = this.top();
+    this.platform.routeChanged(top ? { route: top.route, query: { ...top.query } } : null);
+    if (top) this.platform.setNavigationBarTitle(top.title);
+    this.callHook(top, 'onShow');
+  }
+}

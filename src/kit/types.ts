@@ -1,0 +1,142 @@
+import type { Component } from 'vue';
+
+/** Query of a page URL; every value arrives as text. */
+export type Query = Record<string, string>;
+
+export interface NavigateOptions {
+  url: string;
+  success?: () => void;
+  fail?: (err: { errMsg: string }) => void;
+}
+
+export interface ToastOptions {
+  title: string;
+  /** "none" shows the text alone; without an icon the success mark is shown. */
+  icon?: 'none' | 'success';
+  duration?: number;
+}
+
+export interface ModalOptions {
+  title?: string;
+  content?: string;
+  showCancel?: boolean;
+  confirmText?: string;
+  cancelText?: string;
+}
+
+export interface ModalResult {
+  confirm: boolean;
+  cancel: boolean;
+}
+
+export interface LoadingOptions {
+  title: string;
+  mask?: boolean;
+}
+
+export interface LaunchOptions {
+  path?: string;
+  query?: Query;
+  /** The referrer's extra data: any JSON value the host passed with the launch. */
+  referrerInfo?: { extraData?: unknown };
+  /** Launch arguments, as the text the host passed. */
+  arguments?: string;
+}
+
+export interface DownloadResult {
+  statusCode: number;
+  tempFilePath: string;
+}
+
+export interface DownloadTask {
+  onProgressUpdate(cb: (p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void): void;
+  abort(): void;
+}
+
+export interface DownloadOptions {
+  url: string;
+  success?: (res: DownloadResult) => void;
+  fail?: (err: { errMsg: string }) => void;
+  complete?: () => void;
+}
+
+export interface InstallOptions {
+  force?: boolean;
+  success?: () => void;
+  fail?: (err: { errMsg: string }) => void;
+}
+
+/** A page on the route stack. */
+export interface StackPage {
+  /** The route without the leading "/", e.g. "pages/courseList/courseList". */
+  route: string;
+  query: Query;
+}
+
+export interface Storage {
+  setStorageSync(key: string, value: unknown): void;
+  getStorageSync(key: string): unknown;
+  removeStorageSync(key: string): void;
+  setStorage(opts: { key: string; data: unknown; success?: () => void; fail?: (e: unknown) => void }): void;
+  getStorage(opts: { key: string; success?: (res: { data: unknown }) => void; fail?: (e: unknown) => void }): void;
+  removeStorage(opts: { key: string; success?: () => void; fail?: (e: unknown) => void }): void;
+}
+
+/** Key-value backing of storage: text in, text out. */
+export interface StorageBackend {
+  get(key: string): string | null;
+  set(key: string, text: string): void;
+  remove(key: string): void;
+}
+
+export interface Clock {
+  now(): number;
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(id: number): void;
+}
+
+/** What differs between the browser and the in-memory platform. */
+export interface Platform {
+  storage: StorageBackend;
+  clock: Clock;
+  showToast(opts: ToastOptions): void;
+  hideToast(): void;
+  showModal(opts: ModalOptions): Promise<ModalResult>;
+  showLoading(opts: LoadingOptions): void;
+  hideLoading(): void;
+  previewImage(opts: { urls: string[]; current?: string }): void;
+  setNavigationBarTitle(title: string): void;
+  /** The page's pull-down animation (started by the learner or by code). */
+  setPullDownRefreshing(on: boolean): void;
+  /** The route the stack shows moved: the browser puts it into the address. */
+  routeChanged(page: StackPage | null): void;
+  /** A back press on the entry page. */
+  quit(): void;
+  systemPlatform(): string;
+  launchOptions(): LaunchOptions;
+  openURL(url: string): void;
+  downloadFile(opts: DownloadOptions): DownloadTask;
+  installPackage(path: string, opts: InstallOptions): void;
+  /** Writes one finished log line. */
+  writeLog(line: string): void;
+}
+
+export interface RouteOptions {
+  title: string;
+  enablePullDownRefresh?: boolean;
+  onReachBottomDistance?: number;
+  /** "none" turns the page bounce off. */
+  bounce?: 'none';
+  backgroundColor?: string;
+  navigationBarBackgroundColor?: string;
+  native?: boolean;
+  entry?: boolean;
+}
+
+export interface RouteDef extends RouteOptions {
+  /** With the leading "/", as the route table writes it. */
+  path: string;
+  component: () => Promise<Component> | Component;
+}

@@ -1,0 +1,18 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { logSite } from './build/logSite';
+import { fixtureServer } from './dev/server/vitePlugin';
+
+export default defineConfig({
+  base: './',
+  plugins: [logSite(), vue(), fixtureServer()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1', port: 5173 },
+  build: { rollupOptions: { input: { app: 'index.html' } } },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+  },
+});
