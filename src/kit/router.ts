@@ -49,6 +49,12 @@ export class Router {
     return this.pages.map((p) => ({ route: p.route, query: { ...p.query } }));
   }
 
+  /** Whether the page on screen holds an element matching the selector. */
+  topPageHas(selector: string): boolean {
+    const el = this.top()?.vm?.$el as Element | undefined;
+    return !!el && typeof el.matches === 'function' && (el.matches(selector) || !!el.querySelector(selector));
+  }
+
   routeDef(route: string): RouteDef | undefined {
     return this.routes.get(route.replace(/^\/+/, ''));
   }

@@ -1,0 +1,70 @@
+import { createApp, type App as VueApp } from 'vue';
+import type { Store } from 'vuex';
+import App from './App.vue';
+import { AppConfig } from './config/appConfig';
+import { applySettings } from './config/settings';
+import { connectHost, type HostChannel } from './host/bridge';
+import { installKit, log, type Kit, type Platform, type Query } from './kit';
+import { createKit } from './kit/kit';
+import { formatQuery } from './kit/url';
+import { routes } from './pages/registry';
+import { createRootStore, type RootState } from './store';
+import { noMultipleClicks } from './util/noMultipleClicks';
+
+export interface BootOptions {
+  platform: Platform;
+  host: HostChannel | null;
+  settings: unknown;
+  mount: Element;
+}
+
+export interface RunningApp {
+  kit: Kit;
+  store: Store<RootState>;
+  app: VueApp;
+  /** The app object's handlers, as the platform calls them. */
+  lifecycle: { show(): void; hide(): void };
+}
+
+/** Starts the app: store, app object, launch handler, then the page the host asked for. */
+export async function boot(options: BootOptions): Promise<RunningApp> {
+  const kit = installKit(createKit(options.platform, routes, { appid: AppConfig.appid, versionName: AppConfig.versionName }));
+  applySettings(options.settings);
+  connectHost(options.host);
+
+  const store = createRootStore();
+  const app = createApp(App);
+  app.config.globalProperties.$noMultipleClicks = noMultipleClicks;
+  app.config.errorHandler = (err, _vm, info) => log(`view error in ${info}`, err);
+  app.use(store);
+  const root = app.mount(options.mount);
+
+  const hook = (name: 'onLaunch' | 'onShow' | 'onHide', arg?: unknown) => {
+    const fn = (root.$options as Record<string, unknown>)[name];
+    if (typeof fn === 'function') fn.call(root, arg);
+  };
+  const launch = kit.launchOptions();
+  hook('onLaunch', launch);
+  hook('onShow');
+
+  const path = launch.path?.replace(/^\/+/, '') || AppConfig.entryPagePath;
+  const query: Query = launch.query ?? {};
+  const search = formatQuery(query);
+  await kit.reLaunch({ url: `/${path}${search ? `?${search}` : ''}` });
+
+  return {
+    kit,
+    store,
+    app,
+    lifecycle: {
+      show: () => {
+        hook('onShow');
+        kit.router.appShow();
+      },
+      hide: () => {
+        hook('onHide');
+        kit.router.appHide();
+      },
+    },
+  };
+}

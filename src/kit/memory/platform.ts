@@ -1,0 +1,178 @@
+import type {
+  DownloadOptions,
+  DownloadTask,
+  InstallOptions,
+  LaunchOptions,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  Platform,
+  StackPage,
+  StorageBackend,
+  ToastOptions,
+} from '../types';
+import { FakeClock } from './clock';
+
+export interface RecordedCall {
+  name: string;
+  args: unknown[];
+}
+
+export interface PendingModal {
+  options: ModalOptions;
+  choose(confirm: boolean): void;
+}
+
+export interface PendingDownload {
+  url: string;
+  aborted: boolean;
+  progress(percent: number, total?: number): void;
+  finish(statusCode: number, tempFilePath?: string): void;
+  fail(errMsg?: string): void;
+}
+
+export interface PendingInstall {
+  path: string;
+  options: InstallOptions;
+  succeed(): void;
+  fail(errMsg?: string): void;
+}
+
+export class MemoryStorage implements StorageBackend {
+  readonly data = new Map<string, string>();
+  /** Set to make every write or removal throw, as a full or broken storage does. */
+  broken = false;
+  get(key: string): string | null {
+    return this.data.get(key) ?? null;
+  }
+  set(key: string, text: string): void {
+    if (this.broken) throw new Error('storage unavailable');
+    this.data.set(key, text);
+  }
+  remove(key: string): void {
+    if (this.broken) throw new Error('storage unavailable');
+    this.data.delete(key);
+  }
+}
+
+/** The platform in memory: records every call and lets a test play the platform's part. */
+export class MemoryPlatform implements Platform {
+  readonly storage = new MemoryStorage();
+  readonly clock = new FakeClock();
+  readonly calls: RecordedCall[] = [];
+  readonly logs: string[] = [];
+  readonly modals: PendingModal[] = [];
+  readonly downloads: PendingDownload[] = [];
+  readonly installs: PendingInstall[] = [];
+  platformName = 'android';
+  launch: LaunchOptions = {};
+  loading: LoadingOptions | null = null;
+  refreshing = false;
+  quitted = false;
+  currentRoute: StackPage | null = null;
+  /** When set, modals answer at once with this choice instead of waiting. */
+  autoModal: boolean | null = null;
+
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+
+  callsOf(name: string): unknown[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  }
+
+  toasts(): ToastOptions[] {
+    return this.callsOf('showToast').map((a) => a[0] as ToastOptions);
+  }
+
+  showToast(opts: ToastOptions): void {
+    this.record('showToast', opts);
+  }
+  hideToast(): void {
+    this.record('hideToast');
+  }
+  showModal(options: ModalOptions): Promise<ModalResult> {
+    this.record('showModal', options);
+    return new Promise((resolve) => {
+      const choose = (confirm: boolean) => resolve({ confirm, cancel: !confirm });
+      if (this.autoModal !== null) choose(this.autoModal);
+      else this.modals.push({ options, choose });
+    });
+  }
+  showLoading(opts: LoadingOptions): void {
+    this.record('showLoading', opts);
+    this.loading = opts;
+  }
+  hideLoading(): void {
+    this.record('hideLoading');
+    this.loading = null;
+  }
+  previewImage(opts: { urls: string[]; current?: string }): void {
+    this.record('previewImage', opts);
+  }
+  setNavigationBarTitle(title: string): void {
+    this.record('setNavigationBarTitle', title);
+  }
+  setPullDownRefreshing(on: boolean): void {
+    this.record('setPullDownRefreshing', on);
+    this.refreshing = on;
+  }
+  routeChanged(page: StackPage | null): void {
+    this.currentRoute = page;
+  }
+  quit(): void {
+    this.record('quit');
+    this.quitted = true;
+  }
+  systemPlatform(): string {
+    return this.platformName;
+  }
+  launchOptions(): LaunchOptions {
+    return this.launch;
+  }
+  openURL(url: string): void {
+    this.record('openURL', url);
+  }
+  downloadFile(opts: DownloadOptions): DownloadTask {
+    this.record('downloadFile', opts.url);
+    const listeners: Parameters<DownloadTask['onProgressUpdate']>[0][] = [];
+    let done = false;
+    const end = (fn: () => void) => {
+      if (done) return;
+      done = true;
+      fn();
+      opts.complete?.();
+    };
+    const pending: PendingDownload = {
+      url: opts.url,
+      aborted: false,
+      progress: (percent, total = 100) =>
+        listeners.forEach((l) =>
+          l({ progress: percent, totalBytesWritten: Math.round((total * percent) / 100), totalBytesExpectedToWrite: total }),
+        ),
+      finish: (statusCode, tempFilePath = `_doc/download/${this.downloads.indexOf(pending)}`) =>
+        end(() => opts.success?.({ statusCode, tempFilePath })),
+      fail: (errMsg = 'downloadFile:fail') => end(() => opts.fail?.({ errMsg })),
+    };
+    this.downloads.push(pending);
+    return {
+      onProgressUpdate: (cb) => listeners.push(cb),
+      abort: () => {
+        pending.aborted = true;
+        end(() => opts.fail?.({ errMsg: 'downloadFile:fail abort' }));
+      },
+    };
+  }
+  installPackage(path: string, options: InstallOptions): void {
+    this.record('installPackage', path, options);
+    this.installs.push({
+      path,
+      options,
+      succeed: () => options.success?.(),
+      fail: (errMsg = 'install:fail') => options.fail?.({ errMsg }),
+    });
+  }
+  writeLog(line: string): void {
+    this.logs.push(line);
+  }
+}
