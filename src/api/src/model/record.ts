@@ -1,0 +1,109 @@
+// Every wire record is one field table read by `defineRecord`; the instance
+// type of a record is derived from its table.
+import { convertToType, type PrimitiveType, type RecordType, type WireInteger, type WireType } from '../convert';
+
+/** A record reached through a function, for records that contain themselves (a tree node's children). */
+export interface Lazy<I> {
+  readonly lazy: () => RecordType<I>;
+}
+
+export const lazy = <I>(get: () => RecordType<I>): Lazy<I> => ({ lazy: get });
+
+export type FieldType =
+  | PrimitiveType
+  | RecordType<any> // eslint-disable-line @typescript-eslint/no-explicit-any
+  | Lazy<any> // eslint-disable-line @typescript-eslint/no-explicit-any
+  | readonly [FieldType]
+  | { readonly key: FieldType; readonly value: FieldType };
+
+export type FieldTable = Readonly<Record<string, FieldType>>;
+
+interface PrimitiveValues {
+  Boolean: boolean;
+  Integer: WireInteger;
+  Number: number;
+  String: string;
+  Date: Date;
+  Object: unknown;
+}
+
+export type FieldValue<F> = F extends PrimitiveType
+  ? PrimitiveValues[F]
+  : F extends readonly [infer E]
+    ? FieldValue<E>[]
+    : F extends Lazy<infer I>
+      ? I
+      : F extends { readonly key: FieldType; readonly value: infer V }
+        ? Record<string, FieldValue<V>>
+        : F extends RecordType<infer I>
+          ? I
+          : unknown;
+
+// A member sent as null keeps null, except where the conversion always gives a value.
+type NullFor<F> = F extends 'Boolean' | readonly [unknown] ? never : null;
+
+/** The instance type of a field table: a field holds a value only when the reply held that member. */
+export type RecordOf<T extends FieldTable> = { -readonly [K in keyof T]?: FieldValue<T[K]> | NullFor<T[K]> };
+
+type ArgsOf<T extends FieldTable, R extends readonly (keyof T)[]> = { [P in keyof R]: FieldValue<T[R[P]]> | NullFor<T[R[P]]> };
+
+export interface RecordClass<I, A extends readonly unknown[] = []> extends RecordType<I> {
+  new (...required: A): I;
+  readonly recordName: string;
+  /** The declared fields in declared order. */
+  readonly fields: FieldTable;
+  readonly required: readonly string[];
+  constructFromObject(data: unknown, target?: I): I | undefined;
+}
+
+function isLazy(type: FieldType): type is Lazy<unknown> {
+  return typeof type === 'object' && 'lazy' in type;
+}
+
+function resolve(type: FieldType): WireType {
+  if (isLazy(type)) return type.lazy();
+  if (Array.isArray(type)) return [resolve((type as readonly [FieldType])[0])];
+  if (typeof type === 'object' && 'key' in type) return { key: resolve(type.key), value: resolve(type.value) };
+  return type as WireType;
+}
+
+/**
+ * A record class from its field table. `required` names the fields the
+ * constructor takes, in declared order.
+ */
+export function defineRecord<const T extends FieldTable, const R extends readonly (keyof T & string)[] = []>(
+  name: string,
+  fields: T,
+  required?: R,
+): RecordClass<RecordOf<T>, ArgsOf<T, R>> {
+  const requiredNames: readonly string[] = required ?? [];
+  let resolved: [string, WireType][] | undefined;
+  // Lazy references are followed on first use, once every record module has loaded.
+  const wireFields = () => (resolved ??= Object.entries(fields).map(([k, t]) => [k, resolve(t)]));
+
+  const cls = class {
+    static readonly recordName = name;
+    static readonly fields: FieldTable = fields;
+    static readonly required = requiredNames;
+
+    constructor(...args: unknown[]) {
+      args.slice(0, requiredNames.length).forEach((v, i) => {
+        (this as Record<string, unknown>)[requiredNames[i]] = v;
+      });
+    }
+
+    static constructFromObject(data: unknown, target?: object): object | undefined {
+      if (!data) return target;
+      const obj = (target ?? new cls()) as Record<string, unknown>;
+      for (const [k, type] of wireFields()) {
+        if (Object.hasOwn(data as object, k)) obj[k] = convertToType((data as Record<string, unknown>)[k], type);
+      }
+      return obj;
+    }
+  };
+  Object.defineProperty(cls, 'name', { value: name });
+  return cls as unknown as RecordClass<RecordOf<T>, ArgsOf<T, R>>;
+}
+
+/** The instance type of a record class. */
+export type Instance<C> = C extends RecordType<infer I> ? I : never;
