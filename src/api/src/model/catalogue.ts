@@ -1,13 +1,14 @@
 // Update check, dictionaries, course standards, knowledge points and fragments.
+import { idName } from './shapes';
 import { defineRecord, lazy, type Instance, type RecordClass, type RecordOf } from './record';
 
 export const AppUpdateInfo = defineRecord('AppUpdateInfo', { nativeUrl: 'String', wgtUrl: 'String' });
 export type AppUpdateInfo = Instance<typeof AppUpdateInfo>;
 
-export const IdName = defineRecord('IdName', { id: 'Integer', name: 'String' });
+export const IdName = defineRecord('IdName', idName);
 export type IdName = Instance<typeof IdName>;
 
-export const Gradation = defineRecord('Gradation', { id: 'Integer', name: 'String' });
+export const Gradation = defineRecord('Gradation', idName);
 export type Gradation = Instance<typeof Gradation>;
 
 export const SchoolTerm = defineRecord('SchoolTerm', {
@@ -134,7 +135,7 @@ export const RaceCourseStandardPage = defineRecord('RaceCourseStandardPage', {
 });
 export type RaceCourseStandardPage = Instance<typeof RaceCourseStandardPage>;
 
-export const KnowledgeRef = defineRecord('KnowledgeRef', { id: 'Integer', name: 'String' });
+export const KnowledgeRef = defineRecord('KnowledgeRef', idName);
 export type KnowledgeRef = Instance<typeof KnowledgeRef>;
 
 export const FragmentItem = defineRecord('FragmentItem', {
