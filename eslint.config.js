@@ -3,7 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
-  pluginVue.configs['flat/recommended'],
+  pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
     rules: {

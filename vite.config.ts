@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { logSite } from './build/logSite';
+import { reporters } from './build/testReporters';
 import { fixtureServer } from './dev/server/vitePlugin';
 
 export default defineConfig({
@@ -14,5 +15,6 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
+    reporters: reporters('unit'),
   },
 });

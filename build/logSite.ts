@@ -4,9 +4,11 @@ import type { Plugin } from 'vite';
 // Every log line must name the statement that wrote it. Rewriting the call
 // sites at build time gives exact file:line in dev, tests and the bundle alike.
 const CALL = /(?<![\w$.])log\(/g;
+// Only files that take `log` from the platform layer are rewritten.
+const IMPORTS_LOG = /\bimport\s*\{[^}]*\blog\b[^}]*\}\s*from\s*['"][^'"]*(?:kit|\/log)['"]/;
 
 export function addLogSites(code: string, file: string): string {
-  if (!code.includes('log(')) return code;
+  if (!code.includes('log(') || !IMPORTS_LOG.test(code)) return code;
   const lines = code.split('\n');
   return lines
     .map((line, i) => {

@@ -1,0 +1,38 @@
+/** What the development host does with each event the app sends; later areas add theirs. */
+export interface HostContext {
+  nativeVersion(): string;
+  showClosed(): void;
+  note(text: string): void;
+}
+
+/** Returns the reply text, or undefined for an event the host does not answer. */
+export type HostHandler = (data: unknown, ctx: HostContext) => string | undefined | Promise<string | undefined>;
+
+interface HostRequest {
+  method: string;
+  url: string;
+  headers?: Record<string, string>;
+  body?: string | null;
+}
+
+/** Carries a request to the server as a real HTTP request and answers with its status, body and headers. */
+async function startRequest(data: unknown): Promise<string> {
+  const req = data as HostRequest;
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body ?? undefined });
+    const headers: Record<string, string> = {};
+    res.headers.forEach((v, k) => (headers[k] = v));
+    return JSON.stringify({ status: res.status, body: await res.text(), headers });
+  } catch (e) {
+    return JSON.stringify({ error: e instanceof Error ? e.message : String(e) });
+  }
+}
+
+export const hostEventHandlers: Record<string, HostHandler> = {
+  startRequest,
+  get_native_version: (_data, ctx) => ctx.nativeVersion(),
+  close_uni: (_data, ctx) => {
+    ctx.showClosed();
+    return undefined;
+  },
+};

@@ -1,0 +1,131 @@
+import { RouteTable } from '@/config/routeTable';
+import type { HostBridgeGlobal } from '@/kit/browser/hostApi';
+import { DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
+import { hostEventHandlers, type HostContext } from './handlers';
+
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
+const frame = $<HTMLIFrameElement>('frame');
+const routeSelect = $<HTMLSelectElement>('route');
+const params = $<HTMLDivElement>('params');
+const logList = $<HTMLOListElement>('log');
+
+const INCOMING = ['readback_eva_result', 'dialogue_eva_result', 'readback_eva_result_error', 'dialogue_eva_result_error'];
+
+function log(direction: 'in' | 'out' | 'note', text: string): void {
+  const li = document.createElement('li');
+  li.className = direction;
+  li.textContent = `${direction === 'out' ? 'app → host' : direction === 'in' ? 'host → app' : '·'} ${text}`;
+  logList.appendChild(li);
+  li.scrollIntoView({ block: 'nearest' });
+}
+
+// Requests carry the development token; the log shows it masked, as the app does.
+const masked = (text: string) => text.split(DEV_TOKEN).join('***').split(DEV_TOKEN_EMPTY).join('***');
+
+const ctx: HostContext = {
+  nativeVersion: () => $<HTMLInputElement>('nativeVersion').value,
+  showClosed: () => {
+    $('closed').hidden = false;
+  },
+  note: (text) => log('note', text),
+};
+
+function toApp(text: string): void {
+  log('in', masked(text));
+  (frame.contentWindow as (Window & { appBridge?: { receive(t: string): void } }) | null)?.appBridge?.receive(text);
+}
+
+async function fromApp(text: string): Promise<void> {
+  log('out', masked(text));
+  const message = JSON.parse(text) as { id?: number; event: string; data: unknown };
+  const handler = hostEventHandlers[message.event];
+  const reply = handler ? await handler(message.data, ctx) : undefined;
+  if (reply !== undefined && message.id !== undefined) toApp(JSON.stringify({ replyTo: message.id, text: reply }));
+}
+
+function launchOptions(): string {
+  const data = $<HTMLTextAreaElement>('launchData').value.trim();
+  const args = $<HTMLTextAreaElement>('launchArgs').value.trim();
+  const options: Record<string, unknown> = {};
+  if (data) options.referrerInfo = { extraData: JSON.parse(data) };
+  if (args) options.arguments = args;
+  return JSON.stringify(options);
+}
+
+function settings(): string {
+  const origin = window.location.origin;
+  return JSON.stringify({
+    baseUrl: `${origin}/`,
+    accessToken: $<HTMLSelectElement>('account').value === 'empty' ? DEV_TOKEN_EMPTY : DEV_TOKEN,
+    defaultImageBase: `${origin}/dev/media/default/`,
+    mediaIconBase: `${origin}/dev/media/icons/`,
+  });
+}
+
+const devHost = {
+  bridgeFor(): HostBridgeGlobal {
+    return {
+      postMessage: (text) => void fromApp(text),
+      getLaunchOptions: launchOptions,
+      getPlatform: () => $<HTMLSelectElement>('platform').value,
+      getSettings: settings,
+      openURL: (url) => log('note', `open in the system browser: ${url}`),
+      installPackage: (path) => {
+        log('note', `package installed: ${path}`);
+        return JSON.stringify({ ok: true });
+      },
+      exit: () => ctx.showClosed(),
+    };
+  },
+};
+(window as Window & { devHost?: typeof devHost }).devHost = devHost;
+
+function renderParams(): void {
+  const row = RouteTable.find((r) => r.path === routeSelect.value);
+  params.replaceChildren(
+    ...(row?.params ?? []).map((name) => {
+      const label = document.createElement('label');
+      label.textContent = `${name} `;
+      const input = document.createElement('input');
+      input.name = name;
+      label.appendChild(input);
+      return label;
+    }),
+  );
+}
+
+function open(): void {
+  const query = new URLSearchParams($<HTMLInputElement>('query').value);
+  for (const input of params.querySelectorAll('input')) if (input.value) query.set(input.name, input.value);
+  const search = query.toString();
+  $('closed').hidden = true;
+  log('note', `open ${routeSelect.value}${search ? `?${search}` : ''}`);
+  // A new address each time, so the frame really reloads.
+  frame.src = `./frame.html?run=${Date.now()}#${routeSelect.value}${search ? `?${search}` : ''}`;
+}
+
+for (const row of RouteTable) {
+  const option = document.createElement('option');
+  option.value = row.path;
+  option.textContent = `${row.path}${row.title ? `  ${row.title}` : ''}`;
+  routeSelect.appendChild(option);
+}
+for (const event of INCOMING) {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = event;
+  button.onclick = () => {
+    const raw = $<HTMLTextAreaElement>('incomingData').value.trim();
+    toApp(JSON.stringify({ event, data: raw ? JSON.parse(raw) : {} }));
+  };
+  $('incomingButtons').appendChild(button);
+}
+const initial = new URLSearchParams(window.location.search);
+routeSelect.value = initial.get('route') ?? '/pages/majorSelect/index';
+routeSelect.onchange = renderParams;
+$('clearLog').onclick = () => logList.replaceChildren();
+$<HTMLFormElement>('picker').onsubmit = (e) => {
+  e.preventDefault();
+  open();
+};
+renderParams();

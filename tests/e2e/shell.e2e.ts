@@ -1,0 +1,35 @@
+import { expect, it } from 'vitest';
+import { describeInBrowser } from './browser';
+
+describeInBrowser('app shell in the development host', (session) => {
+  it('the entry page asks the host to close the app on load and on show', async () => {
+    const s = session();
+    await s.open('/pages/startPage/index');
+    await s.page.waitForSelector('#closed:not([hidden])');
+    await expect.poll(async () => (await s.hostLog()).filter((l) => l.includes('"close_uni"')).length).toBe(2);
+  });
+
+  it('keeps launch data from the route picker under "schemaData"', async () => {
+    const s = session();
+    const app = await s.open('/pages/majorSelect/index', { launchData: { fragmentId: '8020187103184347136', courseStandardId: 12 } });
+    const stored = await app.evaluate(() => window.localStorage.getItem('schemaData'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ v: { fragmentId: '8020187103184347136', courseStandardId: 12 } });
+  });
+
+  it('shows "打分失败" when the host reports a failed evaluation', async () => {
+    const s = session();
+    const app = await s.open('/pages/majorSelect/index');
+    await s.page.click('#incomingButtons button:text("readback_eva_result_error")');
+    await expect.poll(() => app.textContent('.kit-toast').catch(() => null)).toContain('打分失败');
+  });
+
+  it('opens every route of the table', async () => {
+    const s = session();
+    const routes = await s.page.$$eval('#route option', (options) => options.map((o) => (o as HTMLOptionElement).value));
+    expect(routes).toHaveLength(36);
+    for (const route of routes.filter((r) => r !== '/pages/startPage/index')) {
+      const app = await s.open(route);
+      expect(await app.getAttribute('.kit-page', 'data-route')).toBe(route.slice(1));
+    }
+  });
+});
