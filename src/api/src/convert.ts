@@ -32,7 +32,7 @@ interface PrimitiveValues {
 /** The value a wire type converts to, without the null that passes through most types. */
 export type WireValue<T> = T extends PrimitiveType
   ? PrimitiveValues[T]
-  : T extends readonly [infer E]
+  : T extends readonly (infer E)[]
     ? WireValue<E>[]
     : T extends { readonly key: WireType; readonly value: infer V }
       ? Record<string, WireValue<V>>
@@ -43,7 +43,7 @@ export type WireValue<T> = T extends PrimitiveType
 /** What `convertToType` returns: Boolean and lists always give a value, the others pass null and absence on. */
 export type Converted<T> = [WireType] extends [T]
   ? unknown
-  : T extends 'Boolean' | readonly [unknown]
+  : T extends 'Boolean' | readonly unknown[]
     ? WireValue<T>
     : WireValue<T> | null | undefined;
 
@@ -106,7 +106,9 @@ function convert(value: unknown, type: WireType): unknown {
         ? value
         : String(value);
     case 'Date':
-      return value === null || value === undefined ? value : parseDate(String(value));
+      if (value === null || value === undefined) return value;
+      // A Date's own text form drops the milliseconds.
+      return value instanceof Date ? new Date(value.getTime()) : parseDate(String(value));
     case 'Object':
       return value;
   }
@@ -132,12 +134,16 @@ function zoneOffsetMinutes(zone: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || 0));
 }
 
-/** A date read from the server's text; an unreadable text gives an invalid date. */
+/**
+ * A date read from the server's text. The server's forms are read here, not by
+ * the engine, which does not read "yyyy-MM-dd HH:mm:ss" everywhere; other texts
+ * (a Date's own text form) go to the engine, and an unreadable one gives an invalid date.
+ */
 export function parseDate(text: string): Date {
   const s = text.trim();
   if (EPOCH_MILLIS.test(s)) return new Date(Number(s));
   const m = DATE_TIME.exec(s);
-  if (!m) return new Date(NaN);
+  if (!m) return new Date(s);
   const [, y, mo, d, h = '0', mi = '0', sec = '0', frac = '0', zone] = m;
   const ms = Math.floor(Number(`0.${frac}`) * 1000);
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(sec), ms] as const;

@@ -29,7 +29,7 @@ interface PrimitiveValues {
 
 export type FieldValue<F> = F extends PrimitiveType
   ? PrimitiveValues[F]
-  : F extends readonly [infer E]
+  : F extends readonly (infer E)[]
     ? FieldValue<E>[]
     : F extends Lazy<infer I>
       ? I
@@ -40,7 +40,7 @@ export type FieldValue<F> = F extends PrimitiveType
           : unknown;
 
 // A member sent as null keeps null, except where the conversion always gives a value.
-type NullFor<F> = F extends 'Boolean' | readonly [unknown] ? never : null;
+type NullFor<F> = F extends 'Boolean' | readonly unknown[] ? never : null;
 
 /** The instance type of a field table: a field holds a value only when the reply held that member. */
 export type RecordOf<T extends FieldTable> = { -readonly [K in keyof T]?: FieldValue<T[K]> | NullFor<T[K]> };
