@@ -20,7 +20,7 @@ export type WireType = PrimitiveType | RecordType<any> | readonly [WireType] | M
 /** An integer held exactly: a number a double holds exactly, or the decimal text (or bigint) of a larger one. */
 export type WireInteger = number | string | bigint;
 
-interface PrimitiveValues {
+export interface PrimitiveValues {
   Boolean: boolean;
   Integer: WireInteger;
   Number: number;

@@ -1,6 +1,6 @@
 // Every wire record is one field table read by `defineRecord`; the instance
 // type of a record is derived from its table.
-import { convertToType, type PrimitiveType, type RecordType, type WireInteger, type WireType } from '../convert';
+import { convertToType, type PrimitiveType, type RecordType, type WireType, type WireValue } from '../convert';
 
 /** A record reached through a function, for records that contain themselves (a tree node's children). */
 export interface Lazy<I> {
@@ -18,26 +18,15 @@ export type FieldType =
 
 export type FieldTable = Readonly<Record<string, FieldType>>;
 
-interface PrimitiveValues {
-  Boolean: boolean;
-  Integer: WireInteger;
-  Number: number;
-  String: string;
-  Date: Date;
-  Object: unknown;
-}
-
-export type FieldValue<F> = F extends PrimitiveType
-  ? PrimitiveValues[F]
-  : F extends readonly (infer E)[]
-    ? FieldValue<E>[]
-    : F extends Lazy<infer I>
-      ? I
+/** The value of a field: a wire value, with lazy references followed at any depth. */
+export type FieldValue<F> =
+  F extends Lazy<infer I>
+    ? I
+    : F extends readonly (infer E)[]
+      ? FieldValue<E>[]
       : F extends { readonly key: FieldType; readonly value: infer V }
         ? Record<string, FieldValue<V>>
-        : F extends RecordType<infer I>
-          ? I
-          : unknown;
+        : WireValue<F>;
 
 // A member sent as null keeps null, except where the conversion always gives a value.
 type NullFor<F> = F extends 'Boolean' | readonly unknown[] ? never : null;
@@ -45,7 +34,9 @@ type NullFor<F> = F extends 'Boolean' | readonly unknown[] ? never : null;
 /** The instance type of a field table: a field holds a value only when the reply held that member. */
 export type RecordOf<T extends FieldTable> = { -readonly [K in keyof T]?: FieldValue<T[K]> | NullFor<T[K]> };
 
-type ArgsOf<T extends FieldTable, R extends readonly (keyof T)[]> = { [P in keyof R]: FieldValue<T[R[P]]> | NullFor<T[R[P]]> };
+type ArgsOf<T extends FieldTable, R extends readonly (keyof T)[]> = {
+  [P in keyof R]: FieldValue<T[R[P]]> | NullFor<T[R[P]]>;
+};
 
 export interface RecordClass<I, A extends readonly unknown[] = []> extends RecordType<I> {
   new (...required: A): I;
@@ -53,7 +44,6 @@ export interface RecordClass<I, A extends readonly unknown[] = []> extends Recor
   /** The declared fields in declared order. */
   readonly fields: FieldTable;
   readonly required: readonly string[];
-  constructFromObject(data: unknown, target?: I): I | undefined;
 }
 
 function isLazy(type: FieldType): type is Lazy<unknown> {
