@@ -27,6 +27,7 @@ export function logSite(root = process.cwd()): Plugin {
       const file = id.split('?')[0];
       if (!/\.(ts|vue)$/.test(file) || file.includes('node_modules') || file.endsWith('/kit/log.ts')) return null;
       const rel = path.relative(root, file).split(path.sep).join('/');
+      if (!rel.startsWith('src/')) return null;
       const out = addLogSites(code, rel);
       return out === code ? null : { code: out, map: null };
     },

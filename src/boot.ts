@@ -50,7 +50,11 @@ export async function boot(options: BootOptions): Promise<RunningApp> {
   const path = launch.path?.replace(/^\/+/, '') || AppConfig.entryPagePath;
   const query: Query = launch.query ?? {};
   const search = formatQuery(query);
-  await kit.reLaunch({ url: `/${path}${search ? `?${search}` : ''}` });
+  // A path the app does not know opens the entry page, which hands control back to the host.
+  await kit.reLaunch({
+    url: `/${path}${search ? `?${search}` : ''}`,
+    fail: () => void kit.reLaunch({ url: `/${AppConfig.entryPagePath}` }),
+  });
 
   return {
     kit,

@@ -62,7 +62,7 @@ export class Router {
   /** Called by the stack view once a page's component instance exists. */
   attach(entry: PageEntry, vm: ComponentPublicInstance | null): void {
     if (!vm || entry.vm === vm) return;
-    entry.vm = vm;
+    entry.vm = markRaw(vm);
     const done = this.waiting.get(entry.key);
     this.waiting.delete(entry.key);
     done?.(vm);
@@ -143,7 +143,6 @@ export class Router {
     const top = this.top();
     if (!top) return;
     top.refreshing = false;
-    this.pages.splice(this.pages.length - 1, 1, top);
     this.platform.setPullDownRefreshing(false);
   }
 
@@ -155,7 +154,6 @@ export class Router {
     const top = this.top();
     if (top) {
       top.title = title;
-      this.pages.splice(this.pages.length - 1, 1, top);
     }
     this.platform.setNavigationBarTitle(title);
   }
@@ -175,7 +173,6 @@ export class Router {
 
   private startRefresh(top: PageEntry): void {
     top.refreshing = true;
-    this.pages.splice(this.pages.length - 1, 1, top);
     this.platform.setPullDownRefreshing(true);
     this.callHook(top, 'onPullDownRefresh');
   }
@@ -203,7 +200,8 @@ export class Router {
   private async open(target: { route: string; query: Query; def: RouteDef }): Promise<void> {
     const loaded = await target.def.component();
     const component = markRaw((loaded as { default?: Component }).default ?? loaded) as Component;
-    const entry: PageEntry = {
+    // Title and refresh state change while the page is open; the view follows them.
+    const entry: PageEntry = shallowReactive({
       key: this.nextKey++,
       route: target.route,
       query: target.query,
@@ -212,7 +210,7 @@ export class Router {
       title: target.def.title,
       refreshing: false,
       vm: null,
-    };
+    });
     const attached = new Promise<ComponentPublicInstance>((resolve) => this.waiting.set(entry.key, resolve));
     this.pages.push(entry);
     this.platform.routeChanged({ route: entry.route, query: { ...entry.query } });

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '@/kit/log';
+import { MemoryHost } from '@/testing/memoryHost';
+import { addHostEventReceiver, connectHost, receive, sendHostEvent } from './bridge';
+
+let host: MemoryHost;
+let logs: string[];
+
+beforeEach(() => {
+  host = new MemoryHost();
+  connectHost(host);
+  logs = [];
+  setLogSink((line) => logs.push(line));
+});
+
+describe('host bridge', () => {
+  it('delivers each reply to the callback of its own event, in whatever order replies come', () => {
+    const got: string[] = [];
+    sendHostEvent('startRequest', { url: 'a' }, (t) => got.push(`a:${t}`));
+    sendHostEvent('startRequest', { url: 'b' }, (t) => got.push(`b:${t}`));
+    sendHostEvent('get_native_version', {}, (t) => got.push(`v:${t}`));
+    const [a, b, v] = host.sent;
+    host.reply(v, '2.3.0');
+    host.reply(b, '{"status":200}');
+    host.reply(a, 'first');
+    expect(got).toEqual(['v:2.3.0', 'b:{"status":200}', 'a:first']);
+  });
+
+  it('sends an id only when it waits for a reply, each id unique', () => {
+    sendHostEvent('close_uni', { msg: 'close_uni' });
+    for (let i = 0; i < 3; i++) sendHostEvent('get_native_version', {}, () => undefined);
+    const [close, ...waiting] = host.sent;
+    expect(close).toEqual({ event: 'close_uni', data: { msg: 'close_uni' } });
+    expect(new Set(waiting.map((m) => m.id)).size).toBe(3);
+    expect(waiting.every((m) => Number.isInteger(m.id))).toBe(true);
+  });
+
+  it('logs and drops a reply with an unknown or already answered id', () => {
+    const got: string[] = [];
+    sendHostEvent('get_native_version', {}, (t) => got.push(t));
+    const [msg] = host.sent;
+    host.reply(msg, 'one');
+    host.reply(msg, 'two');
+    host.reply(12345, 'stray');
+    expect(got).toEqual(['one']);
+    expect(logs.filter((l) => l.includes('unknown or answered id'))).toHaveLength(2);
+  });
+
+  it('hands incoming events to every receiver until it is removed', () => {
+    const seen: string[] = [];
+    const removeA = addHostEventReceiver((e, d) => seen.push(`A ${e} ${JSON.stringify(d)}`));
+    addHostEventReceiver((e) => seen.push(`B ${e}`));
+    host.emit('readback_eva_result', { score: 90 });
+    removeA();
+    host.emit('dialogue_eva_result');
+    expect(seen).toEqual(['A readback_eva_result {"score":90}', 'B readback_eva_result', 'B dialogue_eva_result']);
+  });
+
+  it.each(['not json', '42', 'null', '{"data":1}'])('drops the malformed host message %s', (text) => {
+    const seen: string[] = [];
+    addHostEventReceiver((e) => seen.push(e));
+    receive(text);
+    expect(seen).toEqual([]);
+    expect(logs).toHaveLength(1);
+  });
+
+  it('writes identifiers held as bigint as their exact digits', () => {
+    sendHostEvent('statisticsBegin', { fId: 8020187103184347136n });
+    expect(host.sent[0].data).toEqual({ fId: '8020187103184347136' });
+  });
+});

@@ -1,0 +1,185 @@
+import { flushPromises } from '@vue/test-utils';
+import { createApp, h } from 'vue';
+import { describe, expect, it } from 'vitest';
+import { createKit } from './kit';
+import { MemoryPlatform } from './memory/platform';
+import PageStack from './PageStack.vue';
+import { definePage } from './page';
+import type { RouteDef } from './types';
+
+/** A page that writes each hook it gets into the shared journal. */
+function journalPage(name: string, journal: string[], extra: Record<string, unknown> = {}) {
+  const note = (hook: string) => () => journal.push(`${name}.${hook}`);
+  return definePage({
+    render: () => h('div', { class: name }, name),
+    onLoad(query) {
+      journal.push(`${name}.onLoad ${JSON.stringify(query)}`);
+    },
+    onShow: note('onShow'),
+    onReady: note('onReady'),
+    onHide: note('onHide'),
+    onUnload: note('onUnload'),
+    onPullDownRefresh: note('onPullDownRefresh'),
+    onReachBottom: note('onReachBottom'),
+    ...extra,
+  });
+}
+
+function setup(extra: Record<string, Record<string, unknown>> = {}) {
+  const journal: string[] = [];
+  const def = (path: string, options: Partial<RouteDef> = {}): RouteDef => {
+    const name = path.split('/')[2];
+    return { path, title: `title ${name}`, component: () => journalPage(name, journal, extra[name]), ...options };
+  };
+  const routes = [
+    def('/pages/start/index', { entry: true }),
+    def('/pages/list/list', { enablePullDownRefresh: true, onReachBottomDistance: 50 }),
+    def('/pages/detail/detail'),
+    def('/pages/other/index'),
+  ];
+  const platform = new MemoryPlatform();
+  const kit = createKit(platform, routes, { appid: 'app', versionName: '1' });
+  const el = document.createElement('div');
+  document.body.appendChild(el);
+  createApp({ render: () => h(PageStack, { router: kit.router }) }).mount(el);
+  const settle = async () => {
+    await kit.router.settled();
+    await flushPromises();
+  };
+  return { journal, platform, kit, el, settle };
+}
+
+describe('route stack', () => {
+  it('calls the page hooks in the kit order as pages open, cover, uncover and leave', async () => {
+    const { journal, kit } = setup();
+    await kit.reLaunch({ url: '/pages/list/list?id=8020187103184347136&n=1' });
+    await kit.navigateTo({ url: '/pages/detail/detail' });
+    await kit.navigateBack();
+    await kit.redirectTo({ url: '/pages/other/index' });
+    expect(journal).toEqual([
+      'list.onLoad {"id":"8020187103184347136","n":"1"}',
+      'list.onShow',
+      'list.onReady',
+      'list.onHide',
+      'detail.onLoad {}',
+      'detail.onShow',
+      'detail.onReady',
+      'detail.onUnload',
+      'list.onShow',
+      'list.onUnload',
+      'other.onLoad {}',
+      'other.onShow',
+      'other.onReady',
+    ]);
+    expect(kit.getCurrentPages()).toEqual([{ route: 'pages/other/index', query: {} }]);
+  });
+
+  it.each([
+    ['../detail/detail', 'pages/detail/detail'],
+    ['/pages/detail/detail', 'pages/detail/detail'],
+    ['../../pages/other/index?x=a%20b', 'pages/other/index'],
+  ])('resolves %s against the current route', async (url, route) => {
+    const { kit } = setup();
+    await kit.reLaunch({ url: '/pages/list/list' });
+    await kit.navigateTo({ url });
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/list/list', route]);
+  });
+
+  it('decodes query values and keeps every one as text', async () => {
+    const { kit } = setup();
+    await kit.reLaunch({ url: '/pages/list/list?q=%E8%AF%BE%E7%A8%8B&empty=&flag' });
+    expect(kit.getCurrentPages()[0].query).toEqual({ q: '课程', empty: '', flag: '' });
+  });
+
+  it('reports a route that is not in the table through the failure callback and stays put', async () => {
+    const { kit } = setup();
+    await kit.reLaunch({ url: '/pages/list/list' });
+    const failures: string[] = [];
+    let succeeded = false;
+    await kit.navigateTo({ url: '/pages/nowhere/index', fail: (e) => failures.push(e.errMsg), success: () => (succeeded = true) });
+    expect(failures).toEqual(['navigateTo:fail page "pages/nowhere/index" is not found']);
+    expect(succeeded).toBe(false);
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/list/list']);
+  });
+
+  it('goes back by a delta, never past the first page', async () => {
+    const { journal, kit } = setup();
+    await kit.reLaunch({ url: '/pages/start/index' });
+    await kit.navigateTo({ url: '/pages/list/list' });
+    await kit.navigateTo({ url: '/pages/detail/detail' });
+    journal.length = 0;
+    await kit.navigateBack({ delta: 5 });
+    expect(journal).toEqual(['detail.onUnload', 'list.onUnload', 'start.onShow']);
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index']);
+  });
+
+  it('reLaunch unloads every page, top first', async () => {
+    const { journal, kit } = setup();
+    await kit.reLaunch({ url: '/pages/list/list' });
+    await kit.navigateTo({ url: '/pages/detail/detail' });
+    journal.length = 0;
+    await kit.reLaunch({ url: '/pages/other/index' });
+    expect(journal.slice(0, 2)).toEqual(['detail.onUnload', 'list.onUnload']);
+  });
+
+  it('a back press on the entry page quits the app; elsewhere it goes back unless the page keeps it', async () => {
+    const keep = { onBackPress: () => true };
+    const { kit, platform } = setup({ detail: keep });
+    await kit.reLaunch({ url: '/pages/start/index' });
+    await kit.navigateTo({ url: '/pages/detail/detail' });
+    await kit.router.backPress();
+    expect(kit.getCurrentPages()).toHaveLength(2);
+    await kit.redirectTo({ url: '/pages/list/list' });
+    await kit.router.backPress();
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index']);
+    expect(platform.quitted).toBe(false);
+    await kit.router.backPress();
+    expect(platform.quitted).toBe(true);
+  });
+
+  it('applies the route title and lets a page set its own', async () => {
+    const { kit, platform, el, settle } = setup();
+    await kit.reLaunch({ url: '/pages/list/list' });
+    kit.setNavigationBarTitle({ title: '课程' });
+    await settle();
+    expect(el.querySelector('.kit-title')?.textContent).toBe('课程');
+    expect(platform.callsOf('setNavigationBarTitle').map((a) => a[0])).toEqual(['title list', '课程']);
+  });
+
+  it('pulls down to refresh only where the route allows it; code can start it anywhere and stop it', async () => {
+    const { journal, kit, platform } = setup();
+    await kit.reLaunch({ url: '/pages/detail/detail' });
+    kit.router.pullDown();
+    expect(journal).not.toContain('detail.onPullDownRefresh');
+    kit.startPullDownRefresh();
+    expect(journal).toContain('detail.onPullDownRefresh');
+    kit.stopPullDownRefresh();
+    await kit.redirectTo({ url: '/pages/list/list' });
+    kit.router.pullDown();
+    kit.router.pullDown();
+    expect(journal.filter((j) => j === 'list.onPullDownRefresh')).toHaveLength(1);
+    expect(platform.refreshing).toBe(true);
+    kit.stopPullDownRefresh();
+    expect(platform.refreshing).toBe(false);
+  });
+
+  it('reaches the bottom once each time the scroll enters the route distance', async () => {
+    const { journal, kit, el } = setup();
+    await kit.reLaunch({ url: '/pages/list/list' });
+    const scroller = el.querySelector('.kit-scroll') as HTMLElement;
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 400 },
+    });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(500);
+    scrollTo(560);
+    scrollTo(580);
+    scrollTo(100);
+    scrollTo(600);
+    expect(journal.filter((j) => j === 'list.onReachBottom')).toHaveLength(2);
+  });
+});
