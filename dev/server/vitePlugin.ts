@@ -1,5 +1,7 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
-import { handleApi } from './app';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
 
 /** Serves the fixture learning server under "/api/" from the development server. */
 export function fixtureServer(): Plugin {
@@ -7,7 +9,12 @@ export function fixtureServer(): Plugin {
     name: 'quillet-fixture-server',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        handleApi(req, res).then((handled) => handled || next(), next);
+        if (!req.url?.startsWith('/api/')) return next();
+        // Loaded through Vite, so the endpoint files and their data reload on change.
+        server
+          .ssrLoadModule('/dev/server/app.ts')
+          .then((mod) => (mod.handleApi as Handler)(req, res))
+          .then((handled) => handled || next(), next);
       });
     },
   };

@@ -4,15 +4,13 @@ import type { RouteDef } from '@/kit/types';
 
 type Loader = () => Promise<Component>;
 
-// The page component of each route, by path without the leading "/".
-const pages: Record<string, Loader> = {
-  'pages/startPage/index': () => import('./startPage/index.vue'),
-};
+// A route's page is the component at its path: "pages/courseList/courseList" is ./courseList/courseList.vue.
+const pages = import.meta.glob<Component>('./*/*.vue', { import: 'default' });
 
 const notAvailable: Loader = () => import('./NotAvailable.vue');
 
 /** The route table joined with the page components. */
 export const routes: RouteDef[] = RouteTable.map((row) => ({
   ...row,
-  component: pages[row.path.slice(1)] ?? notAvailable,
+  component: pages[`./${row.path.slice('/pages/'.length)}.vue`] ?? notAvailable,
 }));

@@ -1,4 +1,7 @@
 import type { FixtureRoute } from '../route';
 
-/** Every endpoint the fixture server answers; each area adds its own file here. */
-export const endpoints: FixtureRoute[] = [];
+// Every file beside this one exports the endpoints of one server area as `routes`.
+const areas = import.meta.glob<FixtureRoute[]>(['./*.ts', '!./index.ts', '!./*.test.ts'], { eager: true, import: 'routes' });
+
+/** Every endpoint the fixture server answers. */
+export const endpoints: FixtureRoute[] = Object.values(areas).flat();

@@ -8,7 +8,7 @@ export interface EventState {
 }
 
 /** Evaluation results the host sends; the keys count them so watchers see repeats. */
-export const event: Module<EventState, unknown> = {
+const event: Module<EventState, unknown> = {
   namespaced: true,
   state: () => ({ readbackKey: 0, readbackData: {}, dialogueKey: 0, dialogueData: {} }),
   mutations: {
@@ -23,3 +23,5 @@ export const event: Module<EventState, unknown> = {
   },
   actions: {},
 };
+
+export default event;
