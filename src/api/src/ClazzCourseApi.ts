@@ -1,0 +1,98 @@
+import {
+  ChangeResult,
+  ClazzCourseCreateBody,
+  ClazzCourseDetail,
+  ClazzCourseEditBody,
+  ClazzCoursePage,
+  ClazzCourseStatistics,
+  ClazzMembersBody,
+  ClazzStudentRankPage,
+  ClazzTextbookStatistics,
+  CreateResult,
+  IdName,
+  UserBrief,
+} from './model';
+import { defineApi } from './operation';
+
+/** Class courses with their classes, students, statistics and rankings. */
+export const ClazzCourseApi = defineApi('ClazzCourseApi', {
+  addOrg: {
+    method: 'POST',
+    path: '/api/clazz_course/{id}/org',
+    required: ['id', 'body'],
+    body: ClazzMembersBody,
+    returns: CreateResult,
+  },
+  addStudent: {
+    method: 'POST',
+    path: '/api/clazz_course/{id}/student',
+    required: ['id', 'body'],
+    body: ClazzMembersBody,
+    returns: CreateResult,
+  },
+  create: { method: 'POST', path: '/api/clazz_course/', required: ['body'], body: ClazzCourseCreateBody, returns: CreateResult },
+  editDetail: {
+    method: 'PUT',
+    path: '/api/clazz_course/{id}',
+    required: ['id', 'body'],
+    body: ClazzCourseEditBody,
+    returns: ChangeResult,
+  },
+  getCourseStatistics: {
+    method: 'GET',
+    path: '/api/clazz_course/{id}/course_statistics',
+    required: ['id'],
+    returns: ClazzCourseStatistics,
+  },
+  getDetail: { method: 'GET', path: '/api/clazz_course/{id}', required: ['id'], returns: ClazzCourseDetail },
+  getMineAsStudent: {
+    method: 'GET',
+    path: '/api/clazz_course/mine/as_student',
+    required: ['companyId', 'pageNum'],
+    optional: ['schoolTermId'],
+    query: ['companyId', 'schoolTermId', 'pageNum'],
+    returns: ClazzCoursePage,
+  },
+  getMineAsTeacher: {
+    method: 'GET',
+    path: '/api/clazz_course/mine/as_teacher',
+    required: ['companyId', 'pageNum'],
+    optional: ['schoolTermId'],
+    query: ['companyId', 'schoolTermId', 'pageNum'],
+    returns: ClazzCoursePage,
+  },
+  getOrg: { method: 'GET', path: '/api/clazz_course/{id}/org', required: ['id'], returns: [IdName] },
+  getStudent: { method: 'GET', path: '/api/clazz_course/{id}/student', required: ['id'], returns: [UserBrief] },
+  getStudentsRanking: {
+    method: 'GET',
+    path: '/api/clazz_course/{id}/{indicator}/students_ranking',
+    required: ['id', 'indicator', 'pageNum'],
+    optional: ['textbookId', 'unitId', 'lessonId'],
+    query: ['pageNum', 'textbookId', 'unitId', 'lessonId'],
+    returns: ClazzStudentRankPage,
+  },
+  getTextbookStatistics: {
+    method: 'GET',
+    path: '/api/clazz_course/{id}/{textbookId}/statistics',
+    required: ['id', 'textbookId'],
+    optional: ['unitId'],
+    query: ['unitId'],
+    returns: ClazzTextbookStatistics,
+  },
+  remove: { method: 'DELETE', path: '/api/clazz_course/{id}', required: ['id'], returns: ChangeResult },
+  removeOrg: {
+    method: 'DELETE',
+    path: '/api/clazz_course/{id}/org',
+    required: ['id', 'body'],
+    body: ClazzMembersBody,
+    returns: ChangeResult,
+  },
+  removeStudent: {
+    method: 'DELETE',
+    path: '/api/clazz_course/{id}/student',
+    required: ['id', 'body'],
+    body: ClazzMembersBody,
+    returns: ChangeResult,
+  },
+});
+export type ClazzCourseApi = InstanceType<typeof ClazzCourseApi>;

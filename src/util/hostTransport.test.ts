@@ -1,0 +1,147 @@
+import { AxiosError } from 'axios';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { AccountApi } from '@/api/src/AccountApi';
+import { CourseStandardApi } from '@/api/src/CourseStandardApi';
+import { DictApi } from '@/api/src/DictApi';
+import { OssApi } from '@/api/src/OssApi';
+import { TextbookApi } from '@/api/src/TextbookApi';
+import { registerSecret } from '@/kit/log';
+import { startTestServerHost, TEST_TOKEN, type TestServerHost } from '@/api/src/testServerHost';
+import { REQUEST_TIMEOUT_MS, SERVER_ERROR_TOAST } from './hostTransport';
+
+let t: TestServerHost;
+beforeEach(() => {
+  t = startTestServerHost();
+});
+
+/** Settles a promise into what the caller's handlers would see. */
+function outcome<T>(p: Promise<T>) {
+  const seen = { resolved: [] as T[], rejected: [] as unknown[] };
+  p.then(
+    (v) => seen.resolved.push(v),
+    (e) => seen.rejected.push(e),
+  );
+  return seen;
+}
+
+describe('replies in flight', () => {
+  it('each reaches its own caller when a hundred come back in reverse order', async () => {
+    t.server(undefined);
+    const api = new CourseStandardApi();
+    const calls = Array.from({ length: 100 }, (_, i) => api.getDetail(i));
+    await flushPromises();
+    const pending = t.pending();
+    expect(pending).toHaveLength(100);
+    for (const message of [...pending].reverse()) {
+      const id = (message.data as { url: string }).url.match(/course_standard\/(\d+)/)?.[1];
+      t.replyTo(message, { status: 200, body: `{"id":${id},"name":"n${id}"}` });
+    }
+    const results = await Promise.all(calls);
+    expect(results.map((r) => r?.id)).toEqual(Array.from({ length: 100 }, (_, i) => i));
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    [500, '{"message":"boom"}', [{ title: SERVER_ERROR_TOAST, icon: 'none' }], { message: 'boom' }],
+    [500, 'Internal error', [{ title: SERVER_ERROR_TOAST, icon: 'none' }], 'Internal error'],
+    [404, '{"message":"not found"}', [], { message: 'not found' }],
+    [401, '', [], ''],
+    [302, '{}', [], {}],
+  ])('status %i fails once with the parsed body, toasts %j', async (status, body, toasts, value) => {
+    t.server(() => ({ status, body }));
+    const seen = outcome(new DictApi().getGradation());
+    await flushPromises();
+    expect(seen).toEqual({ resolved: [], rejected: [value] });
+    expect(t.platform.toasts()).toEqual(toasts);
+  });
+
+  it('no reply within 30 s fails with the HTTP client’s time-out error, no toast; a late reply changes nothing', async () => {
+    t.server(undefined);
+    const seen = outcome(new DictApi().getGradation());
+    await flushPromises();
+    t.platform.clock.advance(REQUEST_TIMEOUT_MS - 1);
+    await flushPromises();
+    expect(seen.rejected).toEqual([]);
+    t.platform.clock.advance(1);
+    await flushPromises();
+    expect(seen.rejected).toHaveLength(1);
+    expect(seen.rejected[0]).toBeInstanceOf(AxiosError);
+    expect((seen.rejected[0] as AxiosError).code).toBe(AxiosError.ECONNABORTED);
+
+    t.replyTo(t.pending()[0], { status: 200, body: '[{"id":1}]' });
+    await flushPromises();
+    expect(seen).toEqual({ resolved: [], rejected: [seen.rejected[0]] });
+    expect(t.platform.toasts()).toEqual([]);
+  });
+
+  it('a host reply that is not JSON ends in the time-out', async () => {
+    t.server(undefined);
+    const seen = outcome(new DictApi().getGradation());
+    await flushPromises();
+    t.host.reply(t.pending()[0], '<html>');
+    await flushPromises();
+    expect(seen.rejected).toEqual([]);
+    t.platform.clock.advance(REQUEST_TIMEOUT_MS);
+    await flushPromises();
+    expect((seen.rejected[0] as AxiosError).code).toBe(AxiosError.ECONNABORTED);
+  });
+
+  it.each([
+    ['{"error":"connection refused"}', 'connection refused'],
+    ['{}', 'host reply without status'],
+  ])('a host that cannot reach the server (%s) fails without response and without toast', async (text, message) => {
+    t.server(undefined);
+    const seen = outcome(new DictApi().getGradation());
+    await flushPromises();
+    t.host.reply(t.pending()[0], text);
+    await flushPromises();
+    const error = seen.rejected[0] as AxiosError;
+    expect(error.code).toBe(AxiosError.ERR_NETWORK);
+    expect(error.message).toBe(message);
+    expect(error.response).toBeUndefined();
+    expect(t.platform.toasts()).toEqual([]);
+  });
+});
+
+describe('the log', () => {
+  async function exercise() {
+    t.server((req) => ({ status: req.url.includes('current') ? 500 : 404, body: '{"token":"reply-secret","accessKeySecret":"k-1"}' }));
+    const calls = [
+      new DictApi().getGradation(),
+      new AccountApi().current(),
+      new AccountApi().loginByPwd({ companyId: 1, phoneNum: '138', password: 'pw-1' }),
+      new OssApi().getStsAk(),
+      new TextbookApi().getStsAk(9),
+    ];
+    await Promise.allSettled(calls);
+    t.server(undefined);
+    const late = outcome(new DictApi().getCompany());
+    await flushPromises();
+    t.platform.clock.advance(REQUEST_TIMEOUT_MS);
+    await flushPromises();
+    expect(late.rejected).toHaveLength(1);
+    return t.platform.logs;
+  }
+
+  it('never holds the token, even when it was not registered as a secret', async () => {
+    // A fresh token value that no earlier setting registered.
+    const token = `${TEST_TOKEN}-unregistered`;
+    const { settings } = await import('@/config/settings');
+    settings.accessToken = token;
+    const logs = await exercise();
+    expect(logs.some((l) => l.includes('startRequest'))).toBe(true);
+    expect(logs.filter((l) => l.includes(token))).toEqual([]);
+    registerSecret(token);
+  });
+
+  it('holds no body, reply or failure value of the account and object-storage operations', async () => {
+    const logs = await exercise();
+    for (const secret of ['pw-1', '138', 'reply-secret', 'k-1']) {
+      expect(logs.filter((l) => l.includes(secret) && !l.includes('/api/dict/'))).toEqual([]);
+    }
+    // The other operations' failures are logged with their value.
+    expect(logs.some((l) => l.includes('/api/dict/gradation') && l.includes('k-1'))).toBe(true);
+  });
+});
