@@ -94,7 +94,23 @@ function renderParams(): void {
   );
 }
 
-function open(): void {
+// The fixture server answers the update check with the offer chosen here.
+async function sendUpdateOffer(): Promise<void> {
+  const offer = $<HTMLSelectElement>('updateOffer').value;
+  try {
+    const res = await fetch('/api/uniapp/dev_offer', {
+      method: 'PUT',
+      headers: { Authorization: DEV_TOKEN, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ offer, origin: window.location.origin }),
+    });
+    if (!res.ok) log('note', `update offer not set: status ${res.status}`);
+  } catch (e) {
+    log('note', `update offer not set: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+async function open(): Promise<void> {
+  await sendUpdateOffer();
   const query = new URLSearchParams($<HTMLInputElement>('query').value);
   for (const input of params.querySelectorAll('input')) if (input.value) query.set(input.name, input.value);
   const search = query.toString();
@@ -126,6 +142,6 @@ routeSelect.onchange = renderParams;
 $('clearLog').onclick = () => logList.replaceChildren();
 $<HTMLFormElement>('picker').onsubmit = (e) => {
   e.preventDefault();
-  open();
+  void open();
 };
 renderParams();
