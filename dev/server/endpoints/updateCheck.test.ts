@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDispatcher } from '../dispatch';
-import { PACKAGE_BYTES, PACKAGE_PATH, routes, setUpdateOffer } from './uniapp';
+import { PACKAGE_BYTES, PACKAGE_PATH, routes, setUpdateOffer } from './updateCheck';
 
 const dispatch = createDispatcher(routes, ['t']);
 const CHECK = '/api/uniapp/check?appid=__UNI__A3E91C7&platform=2&nativeVer=2.3.0&wgtVer=1.0.43&_t=1';
