@@ -1,0 +1,309 @@
+// The JSON reader of every server reply. The server writes 64-bit ids as bare
+// integer literals, which a double would round, so every integer literal of
+// 2^53 and more in size comes out as its exact decimal text. Everything else
+// reads exactly as JSON.parse reads it.
+//
+// One pass over the text with charCodeAt and an explicit stack of open lists
+// and objects: no recursion, so deep nesting cannot overflow the call stack,
+// and the hot state stays in locals.
+
+const TWO_POW_53 = 9007199254740992;
+
+const TAB = 9;
+const LF = 10;
+const CR = 13;
+const SPACE = 32;
+const QUOTE = 34;
+const PLUS = 43;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const SLASH = 47;
+const ZERO = 48;
+const NINE = 57;
+const COLON = 58;
+const UPPER_E = 69;
+const LEFT_BRACKET = 91;
+const BACKSLASH = 92;
+const RIGHT_BRACKET = 93;
+const LOWER_E = 101;
+const LEFT_BRACE = 123;
+const RIGHT_BRACE = 125;
+
+type JsonObject = Record<string, unknown>;
+type Container = JsonObject | unknown[];
+
+/** Index just after the last string or key that `readString` or `readKey` read. */
+let cursor = 0;
+
+/**
+ * Parses JSON text. Integer literals of 2^53 and more (or -2^53 and less) give their
+ * decimal text; a literal with a fraction or an exponent is always a number.
+ * Throws a SyntaxError that names the position of the fault.
+ */
+export function parseJson(text: string): unknown {
+  const parents: Container[] = [];
+  const parentKeys: string[] = [];
+  let top: Container | null = null;
+  let topIsList = false;
+  let key = '';
+  let pos = 0;
+  let value: unknown;
+  let c: number;
+
+  for (;;) {
+    // One value, with the whitespace before it.
+    c = text.charCodeAt(pos);
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+
+    if (c === QUOTE) {
+      value = readString(text, pos);
+      pos = cursor;
+    } else if ((c >= ZERO && c <= NINE) || c === MINUS) {
+      const start = pos;
+      if (c === MINUS) c = text.charCodeAt(++pos);
+      let n = 0;
+      if (c === ZERO) {
+        c = text.charCodeAt(++pos);
+      } else if (c > ZERO && c <= NINE) {
+        // Exact while below 2^53; rounding never takes a larger literal below it.
+        do {
+          n = n * 10 + (c - ZERO);
+          c = text.charCodeAt(++pos);
+        } while (c >= ZERO && c <= NINE);
+      } else {
+        fail(text, pos, 'No number after minus sign');
+      }
+      if (c === DOT || c === LOWER_E || c === UPPER_E) {
+        if (c === DOT) {
+          c = text.charCodeAt(++pos);
+          if (!(c >= ZERO && c <= NINE)) fail(text, pos, 'Unterminated fractional number');
+          do c = text.charCodeAt(++pos);
+          while (c >= ZERO && c <= NINE);
+        }
+        if (c === LOWER_E || c === UPPER_E) {
+          c = text.charCodeAt(++pos);
+          if (c === PLUS || c === MINUS) c = text.charCodeAt(++pos);
+          if (!(c >= ZERO && c <= NINE)) fail(text, pos, 'Exponent part is missing a number');
+          do c = text.charCodeAt(++pos);
+          while (c >= ZERO && c <= NINE);
+        }
+        value = Number(text.slice(start, pos));
+      } else if (n >= TWO_POW_53) {
+        value = text.slice(start, pos);
+      } else {
+        value = text.charCodeAt(start) === MINUS ? -n : n;
+      }
+    } else if (c === LEFT_BRACE) {
+      c = text.charCodeAt(++pos);
+      while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+      if (c === RIGHT_BRACE) {
+        pos++;
+        value = {};
+      } else {
+        if (top !== null) {
+          parents.push(top);
+          parentKeys.push(key);
+        }
+        top = {};
+        topIsList = false;
+        key = readKey(text, pos, "Expected property name or '}'");
+        pos = cursor;
+        continue;
+      }
+    } else if (c === LEFT_BRACKET) {
+      c = text.charCodeAt(++pos);
+      while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+      if (c === RIGHT_BRACKET) {
+        pos++;
+        value = [];
+      } else {
+        if (top !== null) {
+          parents.push(top);
+          parentKeys.push(key);
+        }
+        top = [];
+        topIsList = true;
+        continue;
+      }
+    } else if (c === 116 && text.startsWith('true', pos)) {
+      pos += 4;
+      value = true;
+    } else if (c === 102 && text.startsWith('false', pos)) {
+      pos += 5;
+      value = false;
+    } else if (c === 110 && text.startsWith('null', pos)) {
+      pos += 4;
+      value = null;
+    } else {
+      fail(text, pos, pos >= text.length ? 'Unexpected end of JSON input' : 'Unexpected token');
+    }
+
+    // Put the value into the open list or object, closing those that end here.
+    for (;;) {
+      if (top === null) {
+        c = text.charCodeAt(pos);
+        while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+        if (pos < text.length) fail(text, pos, 'Unexpected non-whitespace character after JSON');
+        return value;
+      }
+      c = text.charCodeAt(pos);
+      while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+      if (topIsList) {
+        (top as unknown[]).push(value);
+        if (c === COMMA) {
+          pos++;
+          break;
+        }
+        if (c !== RIGHT_BRACKET) fail(text, pos, "Expected ',' or ']' after array element");
+      } else {
+        setMember(top as JsonObject, key, value);
+        if (c === COMMA) {
+          key = readKey(text, pos + 1, 'Expected double-quoted property name');
+          pos = cursor;
+          break;
+        }
+        if (c !== RIGHT_BRACE) fail(text, pos, "Expected ',' or '}' after property value");
+      }
+      pos++;
+      value = top;
+      if (parents.length === 0) {
+        top = null;
+      } else {
+        top = parents.pop() as Container;
+        key = parentKeys.pop() as string;
+        topIsList = Array.isArray(top);
+      }
+    }
+  }
+}
+
+function setMember(target: JsonObject, key: string, value: unknown): void {
+  // An assignment to "__proto__" would set the prototype; JSON makes it an own member.
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
+}
+
+/** Reads `"name"` and the colon after it, from `pos` on (whitespace first); `cursor` ends after the colon. */
+function readKey(text: string, pos: number, expected: string): string {
+  let c = text.charCodeAt(pos);
+  while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+  if (c !== QUOTE) fail(text, pos, expected);
+  const name = readName(text, pos);
+  pos = cursor;
+  c = text.charCodeAt(pos);
+  while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+  if (c !== COLON) fail(text, pos, "Expected ':' after property name");
+  cursor = pos + 1;
+  return name;
+}
+
+// Names repeat from record to record. Handing out the same string for the same name
+// spares the engine from hashing a new string for every member it stores.
+const NAME_CACHE_SIZE = 1024;
+const nameCache: string[] = new Array<string>(NAME_CACHE_SIZE).fill('');
+
+/** `readString` for a member name, through the name cache. */
+function readName(text: string, quote: number): string {
+  const start = quote + 1;
+  let pos = start;
+  let hash = 0;
+  let c = text.charCodeAt(pos);
+  while (c !== QUOTE) {
+    if (c === BACKSLASH || c < SPACE || c !== c) return readString(text, quote);
+    hash = (hash * 31 + c) | 0;
+    c = text.charCodeAt(++pos);
+  }
+  cursor = pos + 1;
+  const slot = (hash ^ (pos - start)) & (NAME_CACHE_SIZE - 1);
+  const cached = nameCache[slot];
+  if (cached.length === pos - start && text.startsWith(cached, start)) return cached;
+  return (nameCache[slot] = text.slice(start, pos));
+}
+
+/** Reads the string whose opening quote is at `quote`; `cursor` ends after its closing quote. */
+function readString(text: string, quote: number): string {
+  const start = quote + 1;
+  let pos = start;
+  for (;;) {
+    const c = text.charCodeAt(pos);
+    if (c === QUOTE) {
+      cursor = pos + 1;
+      return text.slice(start, pos);
+    }
+    if (c === BACKSLASH) return readEscapedString(text, start, pos);
+    if (c < SPACE || c !== c) fail(text, pos, c !== c ? 'Unterminated string' : 'Bad control character in string literal');
+    pos++;
+  }
+}
+
+/** The rest of a string from its first backslash at `pos`, with `start` the index after its opening quote. */
+function readEscapedString(text: string, start: number, pos: number): string {
+  let out = text.slice(start, pos);
+  for (;;) {
+    let c = text.charCodeAt(pos);
+    if (c === QUOTE) {
+      cursor = pos + 1;
+      return out;
+    }
+    if (c === BACKSLASH) {
+      c = text.charCodeAt(++pos);
+      if (c === 117) {
+        const unit = hexUnit(text, pos + 1);
+        if (unit < 0) fail(text, pos, 'Bad Unicode escape');
+        // Lone surrogates stay as they are, and a pair joins as two code units, as in JSON.parse.
+        out += String.fromCharCode(unit);
+        pos += 5;
+      } else {
+        const escaped = ESCAPES[c];
+        if (escaped === undefined) fail(text, pos, 'Bad escaped character');
+        out += escaped;
+        pos++;
+      }
+      continue;
+    }
+    if (c < SPACE || c !== c) fail(text, pos, c !== c ? 'Unterminated string' : 'Bad control character in string literal');
+    const run = pos;
+    do c = text.charCodeAt(++pos);
+    while (c !== QUOTE && c !== BACKSLASH && c >= SPACE);
+    out += text.slice(run, pos);
+  }
+}
+
+const ESCAPES: Partial<Record<number, string>> = {
+  [QUOTE]: '"',
+  [BACKSLASH]: '\\',
+  [SLASH]: '/',
+  98: '\b',
+  102: '\f',
+  110: '\n',
+  114: '\r',
+  116: '\t',
+};
+
+/** The code unit of the four hex digits from `pos`, or -1. */
+function hexUnit(text: string, pos: number): number {
+  let unit = 0;
+  for (let i = pos; i < pos + 4; i++) {
+    const c = text.charCodeAt(i);
+    const letter = c | 32; // a to f in either case
+    const digit = c >= ZERO && c <= NINE ? c - ZERO : letter >= 97 && letter <= 102 ? letter - 87 : -1;
+    if (digit < 0) return -1;
+    unit = unit * 16 + digit;
+  }
+  return unit;
+}
+
+function fail(text: string, pos: number, what: string): never {
+  let line = 1;
+  let lineStart = 0;
+  for (let i = text.indexOf('\n'); i !== -1 && i < pos; i = text.indexOf('\n', i + 1)) {
+    line++;
+    lineStart = i + 1;
+  }
+  const found = pos < text.length ? ` (found ${JSON.stringify(text[pos])})` : ' (end of text)';
+  throw new SyntaxError(`${what} in JSON at position ${pos}, line ${line} column ${pos - lineStart + 1}${found}`);
+}
