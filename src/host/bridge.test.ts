@@ -46,6 +46,15 @@ describe('host bridge', () => {
     expect(logs.filter((l) => l.includes('unknown or answered id'))).toHaveLength(2);
   });
 
+  it('drops a reply that comes after the sender stopped waiting', () => {
+    const got: string[] = [];
+    const forget = sendHostEvent('startRequest', {}, (t) => got.push(t));
+    forget();
+    host.reply(host.sent[0], 'late');
+    expect(got).toEqual([]);
+    expect(logs.some((l) => l.includes('unknown or answered id'))).toBe(true);
+  });
+
   it('hands incoming events to every receiver until it is removed', () => {
     const seen: string[] = [];
     const removeA = addHostEventReceiver((e, d) => seen.push(`A ${e} ${JSON.stringify(d)}`));

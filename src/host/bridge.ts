@@ -27,18 +27,26 @@ export function connectHost(next: HostChannel | null): void {
   waiting.clear();
 }
 
-/** Sends a host event; a reply, when the host gives one, reaches `onReply` of this very event. */
-export function sendHostEvent(event: string, data: unknown, onReply?: HostReply): void {
+/**
+ * Sends a host event; a reply, when the host gives one, reaches `onReply` of this very event.
+ * Returns a function that stops waiting for the reply (a late one is then dropped).
+ */
+export function sendHostEvent(event: string, data: unknown, onReply?: HostReply): () => void {
   const message: OutgoingMessage = { event, data };
-  if (onReply) {
-    message.id = nextId++;
-    waiting.set(message.id, onReply);
+  const id = onReply ? nextId++ : undefined;
+  if (id !== undefined && onReply) {
+    message.id = id;
+    waiting.set(id, onReply);
   }
+  const forget = () => {
+    if (id !== undefined) waiting.delete(id);
+  };
   if (!channel) {
     log(`host event "${event}" not sent: no host`);
-    return;
+    return forget;
   }
   channel.postMessage(toJsonText(message));
+  return forget;
 }
 
 export function addHostEventReceiver(fn: HostEventReceiver): () => void {

@@ -81,27 +81,23 @@ function responseOf(reply: HostReply, config: InternalAxiosRequestConfig, reques
 export const newAdapter: AxiosAdapter = (config) =>
   new Promise<AxiosResponse>((resolve, reject) => {
     const request = hostRequestOf(config);
-    let settled = false;
     const timeout = config.timeout ?? 0;
+    let forget = () => undefined as void;
     const timer =
       timeout > 0
         ? kit.setTimeout(() => {
-            settled = true;
+            forget();
             reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config, request));
           }, timeout)
         : null;
     const settle = (fn: () => void) => {
-      settled = true;
       if (timer !== null) kit.clearTimeout(timer);
       fn();
     };
 
     log('startRequest', loggable(request, config.sensitive));
-    sendHostEvent('startRequest', request, (text) => {
-      if (settled) {
-        log(`reply to ${request.method} ${request.url} after the time-out; dropped`);
-        return;
-      }
+    // A reply after the time-out finds no waiting request and is dropped by the bridge.
+    forget = sendHostEvent('startRequest', request, (text) => {
       let reply: unknown;
       try {
         reply = parseJson(text);
