@@ -19,7 +19,7 @@ export async function handleApi(req: IncomingMessage, res: ServerResponse): Prom
   if (!req.url?.startsWith('/api/')) return false;
   const out = await dispatch({
     method: req.method ?? 'GET',
-    url: req.url,
+    url: `http://${req.headers.host ?? '127.0.0.1'}${req.url}`,
     authorization: req.headers.authorization ?? '',
     bodyText: await readBody(req),
   });

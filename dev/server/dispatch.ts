@@ -24,7 +24,10 @@ const json = (status: number, body: unknown): DispatchResult => ({
 
 /** Finds the endpoint of a request and answers it as the server would. */
 export function createDispatcher(routes: FixtureRoute[], tokens: readonly string[] = DEV_TOKENS) {
-  const compiled = routes.map((route) => ({ route, match: compile(route) }));
+  // Fixed paths before placeholders, so "/api/x/{id}" does not swallow "/api/x/list" of another area.
+  const compiled = [...routes]
+    .sort((a, b) => Number(a.path.includes('{')) - Number(b.path.includes('{')))
+    .map((route) => ({ route, match: compile(route) }));
   return async (req: DispatchRequest): Promise<DispatchResult> => {
     const url = new URL(req.url, 'http://fixture.local');
     const method = req.method.toUpperCase();
@@ -48,6 +51,7 @@ export function createDispatcher(routes: FixtureRoute[], tokens: readonly string
         query: url.searchParams,
         body,
         account: req.authorization,
+        origin: url.origin,
       });
       if (out.raw) return { status: out.status ?? 200, contentType: out.raw.contentType, body: out.raw.data };
       return json(out.status ?? 200, out.body ?? null);

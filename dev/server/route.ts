@@ -6,6 +6,8 @@ export interface FixtureRequest {
   body: unknown;
   /** The account the Authorization header names. */
   account: string;
+  /** The address the server was reached under, for links to its own files. */
+  origin: string;
 }
 
 export interface FixtureReply {
