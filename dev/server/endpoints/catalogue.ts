@@ -8,7 +8,7 @@ import {
   majors,
   type SeedCourseStandard,
 } from '../data/catalogue';
-import { searchableFragments } from '../data/catalogueFragments';
+import { searchableFragments } from '../data/knowledge';
 import { ok, type FixtureReply, type FixtureRoute } from '../route';
 
 export const PAGE_SIZE = 10;

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { startTestApp, type TestApp } from '@/testing/harness';
+import { serveApi, type ServedApi } from '@/testing/api';
+import { endpoints } from '../../../dev/server/endpoints';
+import { courseStandards, gradationOfCourse, gradations } from '../../../dev/server/data/catalogue';
+import type { FixtureRoute } from '../../../dev/server/route';
+
+const PATH = 'pages/courseSearch/index';
+const SEARCH = '/api/course_standard/search';
+const [FIRST, SECOND] = gradations.map((g) => String(g.id));
+// 26 courses in the first gradation: three pages of ten.
+const coursesOf = (gradationId: string) => courseStandards.filter((c) => String(gradationOfCourse(c)) === gradationId).map((c) => c.name);
+
+async function open(routes: FixtureRoute[] = endpoints): Promise<{ t: TestApp; api: ServedApi }> {
+  let api!: ServedApi;
+  const t = await startTestApp({ path: PATH, before: ({ host }) => (api = serveApi(host, routes)) });
+  await t.settle();
+  return { t, api };
+}
+
+const names = () => [...document.querySelectorAll('.course-name')].map((e) => e.textContent?.replace('精', '').trim());
+const asked = (api: ServedApi) => api.to(SEARCH).map((r) => Object.fromEntries(r.query.filter(([k]) => k !== '_t')));
+const refreshing = (t: TestApp) => t.kit.router.top()!.refreshing;
+
+async function reachBottom(t: TestApp) {
+  t.kit.router.reachBottom();
+  await t.settle();
+}
+async function confirmSearch(t: TestApp, text: string) {
+  const field = document.querySelector('input')!;
+  field.value = text;
+  field.dispatchEvent(new Event('input'));
+  field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+  await t.settle();
+}
+async function tab(t: TestApp, i: number) {
+  document.querySelectorAll<HTMLElement>('.gradation-tab')[i].click();
+  await t.settle();
+}
+
+function flakySearch() {
+  const failing = { on: false };
+  const real = endpoints.find((e) => e.path === SEARCH)!;
+  const route: FixtureRoute = { method: 'GET', path: SEARCH, handle: (req) => (failing.on ? { status: 503, body: {} } : real.handle(req)) };
+  return { failing, routes: [route, ...endpoints] };
+}
+
+describe('course search', () => {
+  it('loads the gradations, then page 1 of the first one through its own pull-down refresh, without a search text', async () => {
+    const { t, api } = await open();
+    expect([...document.querySelectorAll('.gradation-tab')].map((e) => e.textContent?.trim())).toEqual(gradations.map((g) => g.name));
+    expect(asked(api)).toEqual([{ pageNum: '1', gradationId: FIRST }]);
+    expect(names()).toEqual(coursesOf(FIRST).slice(0, 10));
+    expect(t.platform.callsOf('setPullDownRefreshing')).toEqual([[true], [false]]);
+  });
+
+  it('pages on at the bottom while more pages exist, then asks for nothing', async () => {
+    const { t, api } = await open();
+    for (let i = 0; i < 4; i++) await reachBottom(t);
+    expect(asked(api).map((q) => q.pageNum)).toEqual(['1', '2', '3']);
+    expect(names()).toEqual(coursesOf(FIRST));
+  });
+
+  it('asks for nothing more while a page loads, and appends no page twice', async () => {
+    const { t, api } = await open();
+    api.hold(true);
+    await reachBottom(t);
+    await reachBottom(t);
+    expect(asked(api).map((q) => q.pageNum)).toEqual(['1', '2']);
+    api.held[0].release();
+    await t.settle();
+    expect(names()).toEqual(coursesOf(FIRST).slice(0, 20));
+  });
+
+  it('asks again for a page that failed', async () => {
+    const { failing, routes } = flakySearch();
+    const { t, api } = await open(routes);
+    failing.on = true;
+    await reachBottom(t);
+    failing.on = false;
+    await reachBottom(t);
+    expect(asked(api).map((q) => q.pageNum)).toEqual(['1', '2', '2']);
+    expect(names()).toEqual(coursesOf(FIRST).slice(0, 20));
+  });
+
+  it('keeps its list and ends the refresh indicator when a refresh fails', async () => {
+    const { failing, routes } = flakySearch();
+    const { t } = await open(routes);
+    failing.on = true;
+    t.kit.router.pullDown();
+    await t.settle();
+    expect(names()).toEqual(coursesOf(FIRST).slice(0, 10));
+    expect(refreshing(t)).toBe(false);
+  });
+
+  it('keeps the confirmed search text for later pages, refreshes and tab changes; an empty field sends an empty text', async () => {
+    const { t, api } = await open();
+    await confirmSearch(t, '英语');
+    await tab(t, 1);
+    await confirmSearch(t, '');
+    t.kit.router.pullDown();
+    await t.settle();
+    await tab(t, 0);
+    await reachBottom(t);
+    expect(asked(api).slice(1)).toEqual([
+      { pageNum: '1', gradationId: FIRST, searchText: '英语' },
+      { pageNum: '1', gradationId: SECOND, searchText: '英语' },
+      { pageNum: '1', gradationId: SECOND, searchText: '' },
+      { pageNum: '1', gradationId: SECOND, searchText: '' },
+      { pageNum: '1', gradationId: FIRST, searchText: '' },
+      { pageNum: '2', gradationId: FIRST, searchText: '' },
+    ]);
+    expect(names()).toEqual(coursesOf(FIRST).slice(0, 20));
+  });
+
+  it('lists what the latest load asked for when earlier replies come late', async () => {
+    const { t, api } = await open();
+    api.hold(true);
+    await reachBottom(t); // page 2 of the first gradation
+    await tab(t, 1); // page 1 of the second
+    await confirmSearch(t, '会计'); // page 1 of the second, searched
+    api.held[2].release();
+    await t.settle();
+    api.held[1].release();
+    api.held[0].release();
+    await t.settle();
+    expect(names()).toEqual(['基础会计', '会计电算化']);
+    expect(refreshing(t)).toBe(false);
+    await reachBottom(t);
+    expect(asked(api)).toHaveLength(4);
+  });
+
+  it('shows no tabs and loads nothing when the gradations fail', async () => {
+    const { t, api } = await open([{ method: 'GET', path: '/api/dict/gradation', handle: () => ({ status: 500 }) }, ...endpoints]);
+    expect(document.querySelectorAll('.gradation-tab')).toHaveLength(0);
+    expect(asked(api)).toEqual([]);
+    expect(t.platform.logs.some((l) => l.includes('gradations not loaded'))).toBe(true);
+  });
+
+  it('shows default images, the filled mark of awarded courses, and opens the knowledge map of a tapped course', async () => {
+    const { t } = await open();
+    const cells = [...document.querySelectorAll('.course')];
+    courseStandards.slice(0, 10).forEach((c, i) => {
+      expect(cells[i].querySelector('img')?.src).toBe(`https://img.example.test/default/img/course_standard/default/default_${String(c.id).slice(-1)}.png`);
+      const mark = cells[i].querySelector('.award-mark');
+      expect(mark ? [mark.textContent, mark.classList.contains('outlined')] : null).toEqual(c.awarded ? ['精', false] : null);
+    });
+    (cells[3] as HTMLElement).click();
+    await t.settle();
+    expect(t.kit.getCurrentPages().at(-1)).toEqual({ route: 'pages/knowledgeMap/knowledgeMap', query: { courseStandardId: String(courseStandards[3].id) } });
+  });
+});
