@@ -1,0 +1,52 @@
+import type { Module } from 'vuex';
+import type { WireInteger } from '@/api/src/convert';
+import { FragmentApi } from '@/api/src/FragmentApi';
+import type { FragmentItem, FragmentPage } from '@/api/src/model';
+import { markSearchText } from '@/util/searchMark';
+
+export interface FragmentListState {
+  fragmentList: FragmentItem[];
+  hasNextPage: boolean;
+}
+
+type Id = WireInteger | null | undefined;
+
+export interface SearchFragmentPayload {
+  pageNum: number;
+  courseStandardId?: Id;
+  knowledgeId?: Id;
+  text?: string | null;
+}
+
+const fragmentApi = new FragmentApi();
+
+/** A paged fragment search whose titles and summaries mark the search text in red. */
+const fragmentList: Module<FragmentListState, unknown> = {
+  namespaced: true,
+  state: () => ({ fragmentList: [], hasNextPage: true }),
+  mutations: {
+    overSearchFragment(state, { data }: { data: FragmentPage }) {
+      state.fragmentList = data.list ?? [];
+      state.hasNextPage = data.hasNextPage ?? false;
+    },
+    addSearchFragment(state, { data }: { data: FragmentPage }) {
+      state.fragmentList = [...state.fragmentList, ...(data.list ?? [])];
+      state.hasNextPage = data.hasNextPage ?? false;
+    },
+  },
+  actions: {
+    async searchFragment({ commit }, { pageNum, courseStandardId, knowledgeId, text }: SearchFragmentPayload) {
+      const data = await fragmentApi.searchFragment(pageNum, { courseStandardId, knowledgeId, text });
+      if (data && text) {
+        for (const item of data.list ?? []) {
+          if (item.title) item.title = markSearchText(item.title, text);
+          if (item.summary) item.summary = markSearchText(item.summary, text);
+        }
+      }
+      commit(Number(pageNum) === 1 ? 'overSearchFragment' : 'addSearchFragment', { data });
+      return data;
+    },
+  },
+};
+
+export default fragmentList;
