@@ -1,9 +1,10 @@
+import type { WireInteger } from '@/api/src/convert';
 import { settings } from '@/config/settings';
 
 /** The mark in front of the name of an awarded course. */
 export const AWARD_MARK = '精';
 
-type Id = string | number | bigint | null | undefined;
+type Id = WireInteger | null | undefined;
 
 function defaultImage(path: string): string {
   const base = settings.defaultImageBase;
@@ -26,6 +27,6 @@ export function majorImageUrl(major: { thumbUrl?: string | null }): string {
 }
 
 /** An awarded course carries the mark: any value but 0 (or none). */
-export function isAwarded(awarded: number | string | null | undefined): boolean {
+export function isAwarded(awarded: Id): boolean {
   return awarded !== undefined && awarded !== null && Number(awarded) !== 0;
 }

@@ -13,8 +13,8 @@ const common: Module<CommonState, unknown> = {
   namespaced: true,
   state: () => ({ companyMajor: [] }),
   mutations: {
-    setCompanyMajor(state, { data }: { data: CompanyWithMajors[] }) {
-      state.companyMajor = data;
+    setCompanyMajor(state, { data }: { data: CompanyWithMajors[] | null | undefined }) {
+      state.companyMajor = data ?? [];
     },
   },
   actions: {

@@ -24,16 +24,16 @@ const courseStandardList: Module<CourseStandardListState, unknown> = {
   namespaced: true,
   state: () => ({ gradationList: [], standardList: [], hasNextPage: true }),
   mutations: {
-    overGetGradation(state, { data }: { data: Gradation[] }) {
-      state.gradationList = data;
+    overGetGradation(state, { data }: { data: Gradation[] | null | undefined }) {
+      state.gradationList = data ?? [];
     },
-    overGetStandard(state, { data }: { data: CourseStandardPage }) {
-      state.standardList = data.list ?? [];
-      state.hasNextPage = data.hasNextPage ?? false;
+    overGetStandard(state, { data }: { data: CourseStandardPage | null | undefined }) {
+      state.standardList = data?.list ?? [];
+      state.hasNextPage = data?.hasNextPage ?? false;
     },
-    addStandard(state, { data }: { data: CourseStandardPage }) {
-      state.standardList = [...state.standardList, ...(data.list ?? [])];
-      state.hasNextPage = data.hasNextPage ?? false;
+    addStandard(state, { data }: { data: CourseStandardPage | null | undefined }) {
+      state.standardList = [...state.standardList, ...(data?.list ?? [])];
+      state.hasNextPage = data?.hasNextPage ?? false;
     },
   },
   actions: {

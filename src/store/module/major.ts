@@ -21,7 +21,7 @@ const major: Module<MajorState, unknown> = {
       const mine = (latest.get(state) ?? 0) + 1;
       latest.set(state, mine);
       const data = await courseStandardApi.getMajorStatistics(pageNum, gradationId);
-      if (latest.get(state) === mine) state.majorList = data;
+      if (latest.get(state) === mine) state.majorList = data ?? [];
       return data;
     },
   },
