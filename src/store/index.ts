@@ -15,7 +15,7 @@ const ORDER = [
   'event',
 ] as const;
 
-const files = import.meta.glob<Module<unknown, unknown>>('./module/*.ts', { eager: true, import: 'default' });
+const files = import.meta.glob<Module<unknown, unknown>>(['./module/*.ts', '!./module/*.test.ts'], { eager: true, import: 'default' });
 
 export type RootState = Record<string, never>;
 
