@@ -14,7 +14,7 @@ export interface IndexData {
   /** Kept by the detail page only; it shows the star of the fragment it fetches. */
   starId?: Id;
   /** Only the knowledge map's launch jump sets it. */
-  type?: number | null;
+  type?: WireInteger | null;
 }
 
 /** A knowledge point and its siblings, for the knowledge list. */
