@@ -24,7 +24,7 @@ const badRequest = (message: string): FixtureReply => ({ status: 400, body: { me
 /** Whose statistics: the learner's own, or one class's. */
 interface Scope {
   key: string;
-  /** Values of a class are sums over its students. */
+  /** Values of a class are its students' averages, a little above the learner's own. */
   scale: number;
   empty: boolean;
 }
@@ -35,7 +35,7 @@ function classScope(req: FixtureRequest): Resolved<Scope> {
   const dingOrgId = req.query.get('dingOrgId');
   if (!dingOrgId) return { fail: badRequest('dingOrgId is required') };
   if (!classes.some((c) => String(c.id) === dingOrgId)) return { fail: notFound() };
-  return { ok: { key: `class/${dingOrgId}`, scale: 20, empty: false } };
+  return { ok: { key: `class/${dingOrgId}`, scale: 1.2, empty: false } };
 }
 
 const ownScope = (req: FixtureRequest): Resolved<Scope> => ({
