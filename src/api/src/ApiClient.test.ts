@@ -65,13 +65,13 @@ describe('parameters', () => {
   });
 
   it.each([
-    [new Blob(['x']), true],
-    [new File(['x'], 'a.mp3'), true],
-    [new ArrayBuffer(2), true],
-    [new Uint8Array(2), true],
-    ['x', false],
-    [{}, false],
-  ])('isFileParam(%s)', (value, expected) => {
+    ['a blob', new Blob(['x']), true],
+    ['a file', new File(['x'], 'a.mp3'), true],
+    ['a byte buffer', new ArrayBuffer(2), true],
+    ['a byte array', new Uint8Array(2), true],
+    ['a text', 'x', false],
+    ['an object', {}, false],
+  ])('isFileParam of %s', (_name, value, expected) => {
     expect(client.isFileParam(value)).toBe(expected);
   });
 
