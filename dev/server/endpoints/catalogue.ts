@@ -8,10 +8,14 @@ import {
   majors,
   type SeedCourseStandard,
 } from '../data/catalogue';
-import { searchableFragments } from '../data/knowledge';
+import { searchableFragments as listFragments } from '../data/knowledge';
 import { ok, type FixtureReply, type FixtureRoute } from '../route';
 
 export const PAGE_SIZE = 10;
+
+// The seeded fragments do not change; built once, on first use.
+let fragments: ReturnType<typeof listFragments> | undefined;
+const searchableFragments = () => (fragments ??= listFragments());
 
 /** One page of a list, numbered from 1, as the server's paged replies are. */
 export function pageOf<T>(items: T[], pageNum: string | null, size = PAGE_SIZE): { total: number; hasNextPage: boolean; list: T[] } {
