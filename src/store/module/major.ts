@@ -1,14 +1,15 @@
 import type { Module } from 'vuex';
 import { CourseStandardApi } from '@/api/src/CourseStandardApi';
 import type { MajorCourseStat } from '@/api/src/model';
+import { LatestOnly } from '@/util/latestOnly';
 
 export interface MajorState {
   majorList: MajorCourseStat[];
 }
 
 const courseStandardApi = new CourseStandardApi();
-// The latest request of each store: a reply to an older one (a tab left quickly) must not overwrite it.
-const latest = new WeakMap<MajorState, number>();
+// Per store: the reply to an older request (a tab left quickly) must not overwrite a newer one.
+const requests = new WeakMap<MajorState, LatestOnly>();
 
 /** The majors of one gradation with their course counts. */
 const major: Module<MajorState, unknown> = {
@@ -18,10 +19,10 @@ const major: Module<MajorState, unknown> = {
   actions: {
     // The module has no mutation: the action writes its list itself.
     async getMajorStatistics({ state }, { pageNum, gradationId }: { pageNum: number; gradationId: string | number }) {
-      const mine = (latest.get(state) ?? 0) + 1;
-      latest.set(state, mine);
+      if (!requests.has(state)) requests.set(state, new LatestOnly());
+      const latest = requests.get(state)!.next();
       const data = await courseStandardApi.getMajorStatistics(pageNum, gradationId);
-      if (latest.get(state) === mine) state.majorList = data ?? [];
+      if (latest()) state.majorList = data ?? [];
       return data;
     },
   },
