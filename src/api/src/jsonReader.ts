@@ -33,7 +33,7 @@ const RIGHT_BRACE = 125;
 type JsonObject = Record<string, unknown>;
 type Container = JsonObject | unknown[];
 
-/** Index just after the last string or key that `readString` or `readKey` read. */
+/** Index just after what `readString`, `readName` or `readKey` read last. */
 let cursor = 0;
 
 /**
@@ -202,7 +202,9 @@ function readKey(text: string, pos: number, expected: string): string {
 }
 
 // Names repeat from record to record. Handing out the same string for the same name
-// spares the engine from hashing a new string for every member it stores.
+// spares the engine from hashing a new string for every member it stores. The cache
+// keeps each name as the engine's own member name, a copy, so that it never holds
+// on to a slice of an old reply text.
 const NAME_CACHE_SIZE = 1024;
 const nameCache: string[] = new Array<string>(NAME_CACHE_SIZE).fill('');
 
@@ -221,7 +223,7 @@ function readName(text: string, quote: number): string {
   const slot = (hash ^ (pos - start)) & (NAME_CACHE_SIZE - 1);
   const cached = nameCache[slot];
   if (cached.length === pos - start && text.startsWith(cached, start)) return cached;
-  return (nameCache[slot] = text.slice(start, pos));
+  return (nameCache[slot] = Object.keys({ [text.slice(start, pos)]: 0 })[0]);
 }
 
 /** Reads the string whose opening quote is at `quote`; `cursor` ends after its closing quote. */
