@@ -1,7 +1,7 @@
 // Seed data of the statistics area: the learner's companies and classes,
 // textbooks with units and lessons, their indicator values and the students
 // of each class for the rankings.
-import { STAT_CODE, type StatCode } from '@/config/codeTables';
+import { STAT_CODE, type StatCode } from '../../../src/config/codeTables';
 import { bigId } from '../serverJson';
 
 export interface SeedClass {

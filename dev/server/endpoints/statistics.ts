@@ -1,6 +1,6 @@
 // The learner's classes, textbook and unit statistics for the learner or a
 // class, and rankings of a class's students by one indicator.
-import { STAT_CODE, type StatCode } from '@/config/codeTables';
+import { STAT_CODE, type StatCode } from '../../../src/config/codeTables';
 import {
   ALL_CODES,
   GROUP_CODES,
