@@ -10,6 +10,8 @@ import type {
   ModalResult,
   NavigateOptions,
   Platform,
+  RequestOptions,
+  RequestTask,
   RouteDef,
   StackPage,
   Storage,
@@ -51,6 +53,8 @@ export interface Kit extends Storage {
   systemPlatform(): string;
   openURL(url: string): void;
   downloadFile(opts: DownloadOptions): DownloadTask;
+  /** An HTTP request of the app's own, with the configured time-out; the host is not involved. */
+  request(opts: RequestOptions): RequestTask;
   installPackage(path: string, opts: InstallOptions): void;
 }
 
@@ -86,6 +90,7 @@ export function createKit(platform: Platform, routes: RouteDef[], identity: AppI
     systemPlatform: () => platform.systemPlatform(),
     openURL: (url) => platform.openURL(url),
     downloadFile: (o) => platform.downloadFile(o),
+    request: (o) => platform.request(o),
     installPackage: (p, o) => platform.installPackage(p, o),
   };
 }

@@ -60,6 +60,29 @@ export interface DownloadOptions {
   complete?: () => void;
 }
 
+/** The kit's own HTTP request, straight to the network (not through the host). */
+export interface RequestOptions {
+  url: string;
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  header?: Record<string, string>;
+  /** The body text. */
+  data?: string;
+  success?: (res: RequestResult) => void;
+  fail?: (err: { errMsg: string }) => void;
+  complete?: () => void;
+}
+
+export interface RequestResult {
+  statusCode: number;
+  /** The body as text; the caller parses it. */
+  data: string;
+  header: Record<string, string>;
+}
+
+export interface RequestTask {
+  abort(): void;
+}
+
 export interface InstallOptions {
   force?: boolean;
   success?: () => void;
@@ -118,6 +141,7 @@ export interface Platform {
   launchOptions(): LaunchOptions;
   openURL(url: string): void;
   downloadFile(opts: DownloadOptions): DownloadTask;
+  request(opts: RequestOptions): RequestTask;
   installPackage(path: string, opts: InstallOptions): void;
   /** Writes one finished log line. */
   writeLog(line: string): void;

@@ -2,6 +2,7 @@ import { AppConfig } from '@/config/appConfig';
 import { formatQuery, parseQuery } from '../url';
 import type { Clock, InstallOptions, LaunchOptions, Platform, StackPage, StorageBackend } from '../types';
 import { download } from './download';
+import { request } from './request';
 import { hostBridge, readJsonText } from './hostApi';
 import * as overlays from './overlays';
 import './overlays.css';
@@ -70,6 +71,7 @@ export function createBrowserPlatform(): Platform {
       else window.open(url, '_blank', 'noopener');
     },
     downloadFile: (opts) => download(opts, AppConfig.networkTimeout.downloadFile),
+    request: (opts) => request(opts, AppConfig.networkTimeout.request),
     installPackage: (path: string, opts: InstallOptions) => {
       const install = hostBridge()?.installPackage;
       const result = install ? (readJsonText(install(path)) as { ok?: boolean; error?: string } | undefined) : undefined;

@@ -7,6 +7,8 @@ import type {
   ModalOptions,
   ModalResult,
   Platform,
+  RequestOptions,
+  RequestTask,
   StackPage,
   StorageBackend,
   ToastOptions,
@@ -28,6 +30,13 @@ export interface PendingDownload {
   aborted: boolean;
   progress(percent: number, total?: number): void;
   finish(statusCode: number, tempFilePath?: string): void;
+  fail(errMsg?: string): void;
+}
+
+export interface PendingRequest {
+  options: RequestOptions;
+  aborted: boolean;
+  respond(statusCode: number, data?: string, header?: Record<string, string>): void;
   fail(errMsg?: string): void;
 }
 
@@ -63,6 +72,7 @@ export class MemoryPlatform implements Platform {
   readonly logs: string[] = [];
   readonly modals: PendingModal[] = [];
   readonly downloads: PendingDownload[] = [];
+  readonly requests: PendingRequest[] = [];
   readonly installs: PendingInstall[] = [];
   platformName = 'android';
   launch: LaunchOptions = {};
@@ -160,6 +170,29 @@ export class MemoryPlatform implements Platform {
       abort: () => {
         pending.aborted = true;
         end(() => opts.fail?.({ errMsg: 'downloadFile:fail abort' }));
+      },
+    };
+  }
+  request(options: RequestOptions): RequestTask {
+    this.record('request', options.url);
+    let done = false;
+    const end = (fn: () => void) => {
+      if (done) return;
+      done = true;
+      fn();
+      options.complete?.();
+    };
+    const pending: PendingRequest = {
+      options,
+      aborted: false,
+      respond: (statusCode, data = '', header = {}) => end(() => options.success?.({ statusCode, data, header })),
+      fail: (errMsg = 'request:fail') => end(() => options.fail?.({ errMsg })),
+    };
+    this.requests.push(pending);
+    return {
+      abort: () => {
+        pending.aborted = true;
+        end(() => options.fail?.({ errMsg: 'request:fail abort' }));
       },
     };
   }
