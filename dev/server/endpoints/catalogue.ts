@@ -121,7 +121,25 @@ function searchFragments(q: URLSearchParams): FixtureReply {
   });
 }
 
+// The online document of the file page; files under /api/files/ need no token.
+const SAMPLE_DOCUMENT = `<!doctype html>
+<html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>课程资料示例</title>
+<style>body{margin:0;padding:20px;font:15px/1.7 system-ui,sans-serif;color:#333}h1{font-size:20px}li{margin:4px 0}</style>
+</head><body>
+<h1>程序设计基础 · 课程资料</h1>
+<p>本文档是文件页面的示例资料，列出课程的学习安排。</p>
+<ol><li>程序与算法</li><li>开发环境</li><li>变量与数据类型</li><li>控制结构</li><li>函数与模块</li></ol>
+<p>每一节配有微课视频、图文阅读和自测练习。</p>
+</body></html>
+`;
+
 export const routes: FixtureRoute[] = [
+  {
+    method: 'GET',
+    path: '/api/files/sample_document.html',
+    handle: () => ({ raw: { contentType: 'text/html; charset=utf-8', data: SAMPLE_DOCUMENT } }),
+  },
   { method: 'GET', path: '/api/dict/gradation', handle: () => ok(gradations) },
   {
     method: 'GET',
