@@ -2,6 +2,7 @@ import { RouteTable } from '@/config/routeTable';
 import type { HostBridgeGlobal } from '@/kit/browser/hostApi';
 import { DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
 import { hostEventHandlers, type HostContext } from './handlers';
+import { presets } from './presets';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const frame = $<HTMLIFrameElement>('frame');
@@ -139,6 +140,15 @@ for (const event of INCOMING) {
 const initial = new URLSearchParams(window.location.search);
 routeSelect.value = initial.get('route') ?? '/pages/majorSelect/index';
 routeSelect.onchange = renderParams;
+const presetSelect = $<HTMLSelectElement>('preset');
+presets.forEach((preset, i) => presetSelect.add(new Option(preset.label, String(i))));
+presetSelect.onchange = () => {
+  const preset = presets[Number(presetSelect.value)];
+  if (!preset) return;
+  routeSelect.value = preset.route;
+  renderParams();
+  for (const input of params.querySelectorAll('input')) input.value = preset.params[input.name] ?? '';
+};
 $('clearLog').onclick = () => logList.replaceChildren();
 $<HTMLFormElement>('picker').onsubmit = (e) => {
   e.preventDefault();

@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest';
+import { beforeAll, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { browsingHistory } from '../../dev/server/data/browsingHistory';
 import { classes, companyOrgs, textbooks } from '../../dev/server/data/statistics';
@@ -10,6 +10,9 @@ const route = (app: Frame) => app.getAttribute('.kit-page:last-child', 'data-rou
 const address = (app: Frame) => app.evaluate(() => decodeURIComponent(window.location.hash));
 
 describeInBrowser('statistics in the development host', (session) => {
+  // Tall enough that the host log, which scrolls itself into view, never scrolls the phone away.
+  beforeAll(() => session().page.setViewportSize({ width: 1280, height: 1400 }));
+
   it('shows the textbook statistics of the first class, reloads for another class and opens the ranking of an indicator', async () => {
     const s = session();
     const app = await s.open('/pages/textbookStatic/textbookStatic', { params: { textbookId: TEXTBOOK_ID, type: '1' } });
@@ -38,6 +41,23 @@ describeInBrowser('statistics in the development host', (session) => {
     );
     await expect.poll(() => app.$$eval('.kit-page:last-child .rank-row', (rows) => rows.length)).toBe(10);
     expect(await app.textContent('.kit-page:last-child .kit-title')).toBe('学生排名');
+  });
+
+  it('opens the unit statistics of a class from a preset, and a lesson line opens its ranking', async () => {
+    const s = session();
+    await s.page.selectOption('#preset', { label: 'unit statistics, class view' });
+    expect(await s.page.inputValue('#route')).toBe('/pages/textbookUnitStatic/textbookUnitStatic');
+    const params = Object.fromEntries(await s.page.$$eval('#params input', (inputs) => inputs.map((i) => [(i as HTMLInputElement).name, (i as HTMLInputElement).value])));
+    const unit = TEXTBOOK.units[1];
+    expect(params).toEqual({ textbookId: TEXTBOOK_ID, unitId: String(unit.id), accountType: '1', dingOrgId: String(classes[0].id) });
+    const app = await s.open('/pages/textbookUnitStatic/textbookUnitStatic', { params });
+    await expect.poll(() => app.textContent('.kit-title')).toBe(unit.title);
+    expect(await app.$$eval('.lesson-heading', (h) => h.map((e) => e.textContent))).toEqual(unit.lessons.map((l) => `${l.serialName} ${l.title}`));
+    await app.click('.lesson-box:nth-child(2) .lesson-line');
+    await expect.poll(() => route(app)).toBe('pages/textbookStaticUser/textbookStaticUser');
+    expect(await address(app)).toBe(
+      `#/pages/textbookStaticUser/textbookStaticUser?textbookId=${TEXTBOOK_ID}&indicator=COST_TIME&dingOrgId=${classes[0].id}&unitId=${unit.id}&lessonId=${unit.lessons[1].id}`,
+    );
   });
 
   it('opens the knowledge map of a course from the study history', async () => {

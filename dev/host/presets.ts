@@ -1,0 +1,43 @@
+// Ready-made openings of pages whose queries carry long server ids, so a
+// developer need not copy them out of the fixture data.
+import { classes, textbooks } from '../server/data/statistics';
+
+export interface Preset {
+  label: string;
+  route: string;
+  params: Record<string, string>;
+}
+
+const textbook = textbooks[0];
+const unit = textbook.units[1];
+const ids = {
+  textbookId: String(textbook.id),
+  unitId: String(unit.id),
+  lessonId: String(unit.lessons[0].id),
+  dingOrgId: String(classes[0].id),
+};
+
+export const presets: Preset[] = [
+  { label: 'textbook statistics, own view', route: '/pages/textbookStatic/textbookStatic', params: { textbookId: ids.textbookId } },
+  { label: 'textbook statistics, class view', route: '/pages/textbookStatic/textbookStatic', params: { textbookId: ids.textbookId, type: '1' } },
+  {
+    label: 'unit statistics, own view',
+    route: '/pages/textbookUnitStatic/textbookUnitStatic',
+    params: { textbookId: ids.textbookId, unitId: ids.unitId },
+  },
+  {
+    label: 'unit statistics, class view',
+    route: '/pages/textbookUnitStatic/textbookUnitStatic',
+    params: { textbookId: ids.textbookId, unitId: ids.unitId, accountType: '1', dingOrgId: ids.dingOrgId },
+  },
+  {
+    label: 'student ranking of a textbook',
+    route: '/pages/textbookStaticUser/textbookStaticUser',
+    params: { textbookId: ids.textbookId, indicator: 'COST_TIME', dingOrgId: ids.dingOrgId },
+  },
+  {
+    label: 'student ranking of a lesson',
+    route: '/pages/textbookStaticUser/textbookStaticUser',
+    params: { textbookId: ids.textbookId, indicator: 'EXERCISE_SCORE', dingOrgId: ids.dingOrgId, unitId: ids.unitId, lessonId: ids.lessonId },
+  },
+];
