@@ -17,7 +17,8 @@ function log(direction: 'in' | 'out' | 'note', text: string): void {
   li.className = direction;
   li.textContent = `${direction === 'out' ? 'app → host' : direction === 'in' ? 'host → app' : '·'} ${text}`;
   logList.appendChild(li);
-  li.scrollIntoView({ block: 'nearest' });
+  // Scroll the log itself, not the page, so the phone stays in view.
+  logList.scrollTop = logList.scrollHeight;
 }
 
 // Requests carry the development token; the log shows it masked, as the app does.
