@@ -17,7 +17,8 @@ describe('page watcher', () => {
 
   it('does nothing on other platforms', async () => {
     const t = await startTestApp({ platform: 'android', path: 'pages/courseList/courseList' });
+    const before = t.platform.clock.pending();
     new PageWatcher().run();
-    expect(t.platform.clock.pending()).toBe(0);
+    expect(t.platform.clock.pending()).toBe(before);
   });
 });
