@@ -149,6 +149,8 @@ presetSelect.onchange = () => {
   routeSelect.value = preset.route;
   renderParams();
   for (const input of params.querySelectorAll('input')) input.value = preset.params[input.name] ?? '';
+  $<HTMLTextAreaElement>('launchData').value = preset.launchData === undefined ? '' : JSON.stringify(preset.launchData);
+  $<HTMLTextAreaElement>('launchArgs').value = preset.launchArgs ?? '';
 };
 $('clearLog').onclick = () => logList.replaceChildren();
 $<HTMLFormElement>('picker').onsubmit = (e) => {

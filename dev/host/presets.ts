@@ -1,11 +1,16 @@
 // Ready-made openings of pages whose queries carry long server ids, so a
 // developer need not copy them out of the fixture data.
+import { courseStandards } from '../server/data/catalogue';
+import { fragments } from '../server/data/knowledge';
 import { classes, textbooks } from '../server/data/statistics';
 
 export interface Preset {
   label: string;
   route: string;
   params: Record<string, string>;
+  /** Launch data (JSON value) and launch arguments (text) the host passes with the opening. */
+  launchData?: unknown;
+  launchArgs?: string;
 }
 
 const textbook = textbooks[0];
@@ -40,4 +45,25 @@ export const presets: Preset[] = [
     route: '/pages/textbookStaticUser/textbookStaticUser',
     params: { textbookId: ids.textbookId, indicator: 'EXERCISE_SCORE', dingOrgId: ids.dingOrgId, unitId: ids.unitId, lessonId: ids.lessonId },
   },
+  ...knowledgePresets(),
 ];
+
+function knowledgePresets(): Preset[] {
+  const courseStandardId = String(courseStandards[0].id);
+  const video = fragments.find((f) => f.type === 1 && f.resources.length > 0)!;
+  return [
+    { label: 'knowledge map of a course', route: '/pages/knowledgeMap/knowledgeMap', params: { courseStandardId } },
+    {
+      label: 'knowledge map, launched at a fragment',
+      route: '/pages/knowledgeMap/knowledgeMap',
+      params: { courseStandardId },
+      launchData: { fragmentId: String(video.id), courseStandardId },
+    },
+    {
+      label: 'video player with a media address',
+      route: '/pages/videoPlayer/index',
+      params: {},
+      launchArgs: JSON.stringify({ mediaUrl: `${window.location.origin}/dev/media/catalogue/lesson.mp4` }),
+    },
+  ];
+}
