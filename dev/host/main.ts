@@ -32,8 +32,21 @@ const ctx: HostContext = {
   note: (text) => log('note', text),
 };
 
+// A reply carries the server's answer as text inside text; show it unwrapped.
+function readable(text: string): string {
+  const message = JSON.parse(text) as { replyTo?: number; text?: string };
+  if (message.replyTo === undefined || typeof message.text !== 'string') return text;
+  try {
+    const reply = JSON.parse(message.text) as { status?: number; body?: string };
+    if (typeof reply.status === 'number') return `reply #${message.replyTo} status ${reply.status} ${reply.body ?? ''}`;
+  } catch {
+    // not a server reply
+  }
+  return `reply #${message.replyTo} ${message.text}`;
+}
+
 function toApp(text: string): void {
-  log('in', masked(text));
+  log('in', masked(readable(text)));
   (frame.contentWindow as (Window & { appBridge?: { receive(t: string): void } }) | null)?.appBridge?.receive(text);
 }
 
