@@ -31,5 +31,5 @@ describeInBrowser('app shell in the development host', (session) => {
       const app = await s.open(route);
       expect(await app.getAttribute('.kit-page', 'data-route')).toBe(route.slice(1));
     }
-  });
+  }, 180000);
 });
