@@ -1,6 +1,6 @@
 // Ready-made openings of pages whose queries carry long server ids, so a
 // developer need not copy them out of the fixture data.
-import { courseStandards } from '../server/data/catalogue';
+import { courseStandards, majors } from '../server/data/catalogue';
 import { fragments } from '../server/data/knowledge';
 import { classes, textbooks } from '../server/data/statistics';
 
@@ -46,6 +46,7 @@ export const presets: Preset[] = [
     params: { textbookId: ids.textbookId, indicator: 'EXERCISE_SCORE', dingOrgId: ids.dingOrgId, unitId: ids.unitId, lessonId: ids.lessonId },
   },
   ...knowledgePresets(),
+  ...cataloguePresets(),
 ];
 
 function knowledgePresets(): Preset[] {
@@ -64,6 +65,25 @@ function knowledgePresets(): Preset[] {
       route: '/pages/videoPlayer/index',
       params: {},
       launchArgs: JSON.stringify({ mediaUrl: `${window.location.origin}/dev/media/catalogue/lesson.mp4` }),
+    },
+  ];
+}
+
+function cataloguePresets(): Preset[] {
+  const majorId = String(majors[0].id);
+  const listed = [
+    fragments.find((f) => f.resources[0]?.file === 'handout.pdf')!,
+    fragments.find((f) => f.type === 1 && f.resources.length > 0)!,
+    fragments.find((f) => f.type === 0 && f.resources.length === 0)!,
+  ];
+  return [
+    { label: 'course list of a major', route: '/pages/courseList/courseList', params: { majorId } },
+    { label: 'fragment search of a major', route: '/pages/fragmentSearch/fragmentSearch', params: { majorId } },
+    {
+      label: 'fragment list from launch data',
+      route: '/pages/fagmentListPage/fagmentListPage',
+      params: {},
+      launchData: { fragmentList: listed.map((f) => ({ id: String(f.id), type: f.type, title: f.title })) },
     },
   ];
 }
