@@ -12,7 +12,8 @@ import {
 } from '../data/knowledge';
 import { notFound, ok, type FixtureReply, type FixtureRequest, type FixtureRoute } from '../route';
 
-const STAR_PAGE_SIZE = 10;
+// Enough rows to fill a phone screen, so that scrolling reaches the end.
+const STAR_PAGE_SIZE = 15;
 
 const missing = (name: string): FixtureReply => ({ status: 400, body: { message: `missing ${name}` } });
 

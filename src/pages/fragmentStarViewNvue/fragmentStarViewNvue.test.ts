@@ -30,19 +30,17 @@ describe('favourites: paging by star id', () => {
     expect(queryOf(api.to('/api/fragment/star_list')[0])).toEqual([['courseStandardId', COURSE]]);
     expect(t.platform.refreshing).toBe(false);
     const firstLast = page(t).lastStarId;
+    expect(page(t).currentKFList).toHaveLength(15);
     await reachBottom(t);
     const secondLast = page(t).lastStarId;
-    await reachBottom(t);
-    const thirdLast = page(t).lastStarId;
-    const total = page(t).currentKFList.length;
+    expect(page(t).currentKFList).toHaveLength(24);
     await reachBottom(t);
     await reachBottom(t);
-    expect(markers(api)).toEqual([null, firstLast, secondLast, thirdLast, thirdLast]);
-    expect(page(t).currentKFList).toHaveLength(total);
+    expect(markers(api)).toEqual([null, firstLast, secondLast, secondLast]);
+    expect(page(t).currentKFList).toHaveLength(24);
     const ids = page(t).currentKFList.map((i) => i.starId);
     expect(new Set(ids).size).toBe(ids.length);
-    expect(total).toBe(24);
-    expect(t.platform.callsOf('showLoading')).toEqual(Array(4).fill([{ title: '加载中' }]));
+    expect(t.platform.callsOf('showLoading')).toEqual(Array(3).fill([{ title: '加载中' }]));
     expect(t.platform.loading).toBeNull();
     // Audio stars are loaded but not listed.
     expect(document.querySelectorAll('.f-row')).toHaveLength(page(t).currentKFList.filter((i) => i.type !== 2).length);
@@ -54,7 +52,7 @@ describe('favourites: paging by star id', () => {
     await reachBottom(t);
     t.kit.router.pullDown();
     await t.settle();
-    expect(page(t).currentKFList).toHaveLength(10);
+    expect(page(t).currentKFList).toHaveLength(15);
     await reachBottom(t);
     expect(markers(api)).toEqual([null, firstLast, null, firstLast]);
   });
@@ -71,7 +69,7 @@ describe('favourites: paging by star id', () => {
     await t.settle();
     api.held[0].release();
     await t.settle();
-    expect(page(t).currentKFList).toHaveLength(10);
+    expect(page(t).currentKFList).toHaveLength(15);
     expect(t.platform.loading).toBeNull();
   });
 
