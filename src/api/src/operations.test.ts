@@ -92,7 +92,7 @@ const drillRows = (
   },
 ]);
 
-const members = { list: [1, BIG] };
+const members = { idList: [1, BIG] };
 
 const ROWS: Row[] = [
   { api: 'CourseStandardApi', op: 'browsingHistory', args: [1], method: 'GET', path: '/api/course_standard/browsing_history', query: 'pageNum=1', reply: M.CourseStandardPage },
