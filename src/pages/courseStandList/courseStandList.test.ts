@@ -104,6 +104,27 @@ describe('courses in evaluation', () => {
     expect(t.page().page).toBe(1);
   });
 
+  it('after a failed request ends its indicators, keeps the rows and asks for the same page again', async () => {
+    let fail = false;
+    const race = endpoints.find((e) => e.path === RACE)!;
+    const flaky: FixtureRoute = { ...race, handle: (req) => (fail ? { status: 500, body: {} } : race.handle(req)) };
+    const { t, api } = await open([flaky, ...endpoints]);
+    fail = true;
+    await bottom(t);
+    expect(t.platform.loading).toBeNull();
+    expect(t.page().loading).toBe(false);
+    expect(texts('.name')).toEqual(namesOf(0).slice(0, 10));
+    t.kit.router.pullDown();
+    await t.settle();
+    expect(t.platform.refreshing).toBe(false);
+    expect(t.page().loading).toBe(false);
+    expect(texts('.name')).toEqual(namesOf(0).slice(0, 10));
+    fail = false;
+    await bottom(t);
+    expect(sent(api).map((q) => q[0][1])).toEqual(['1', '2', '1', '2']);
+    expect(texts('.name')).toEqual(namesOf(0));
+  });
+
   it.each([
     ['fail', gradationRoute({}, 500)],
     ['are empty', gradationRoute([])],
