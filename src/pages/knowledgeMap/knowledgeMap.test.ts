@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { click, texts } from '@/cust_components/fragment/testing';
+import { startTestApp } from '@/testing/harness';
 import { serveApi, type ServedApi } from '@/testing/api';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 import { bigId } from '../../../dev/server/serverJson';
@@ -19,21 +20,16 @@ async function open(query: Record<string, string>, opts: { launch?: unknown; rou
   return { t, api };
 }
 
-const texts = (t: TestApp, selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-const click = async (t: TestApp, selector: string, i = 0) => {
-  (document.querySelectorAll(selector)[i] as HTMLElement).click();
-  await t.settle();
-};
 
 describe('knowledge map', () => {
   it('shows the course header and its top-level points with the first panel open', async () => {
     const { t, api } = await open({ courseStandardId: COURSE });
     expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(1);
-    expect(texts(t, '.km-name')[0]).toBe('精程序设计基础');
-    expect(texts(t, '.kit-accordion__title')).toEqual(['第一章 程序设计入门', '第二章 控制结构', '第三章 函数与模块']);
-    expect(texts(t, '.km-point')).toEqual(['1.1 程序与算法', '1.2 开发环境', '1.3 变量与数据类型']);
+    expect(texts('.km-name')[0]).toBe('精程序设计基础');
+    expect(texts('.kit-accordion__title')).toEqual(['第一章 程序设计入门', '第二章 控制结构', '第三章 函数与模块']);
+    expect(texts('.km-point')).toEqual(['1.1 程序与算法', '1.2 开发环境', '1.3 变量与数据类型']);
     await click(t, '.kit-accordion__head', 2);
-    expect(texts(t, '.km-point')).toEqual(['3.1 函数定义', '3.2 模块与包']);
+    expect(texts('.km-point')).toEqual(['3.1 函数定义', '3.2 模块与包']);
     expect((document.querySelector('.km-thumb') as HTMLImageElement).src).toBe('https://img.example.test/default/img/course_standard/default/default_6.png');
   });
 
@@ -41,8 +37,8 @@ describe('knowledge map', () => {
     for (const body of [{ status: 500, body: {} }, ok({ id: COURSE, name: '无图谱' })]) {
       const { t } = await open({ courseStandardId: COURSE }, { routes: [{ method: 'GET', path: '/api/course_standard/{id}', handle: () => body }] });
       expect((document.querySelector('.km-thumb') as HTMLImageElement).src).toMatch(/default_0\.png$/);
-      expect(texts(t, '.km-name')).toEqual(['']);
-      expect(texts(t, '.kit-accordion__panel')).toEqual([]);
+      expect(texts('.km-name')).toEqual(['']);
+      expect(texts('.kit-accordion__panel')).toEqual([]);
       t.unmount();
     }
   });
