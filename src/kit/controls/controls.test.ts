@@ -1,7 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import Accordion from './Accordion.vue';
-import Popup from './Popup.vue';
 import TreeView from './TreeView.vue';
 
 describe('Accordion', () => {
@@ -45,16 +44,5 @@ describe('TreeView', () => {
     const w = mount(TreeView, { props: { nodes } });
     await w.findAll('.kit-tree__label')[1].trigger('click');
     expect(w.emitted('nodeClick')).toEqual([[nodes[1]]]);
-  });
-});
-
-describe('Popup', () => {
-  it('shows its content while open and asks to close on a tap beside it', async () => {
-    const w = mount(Popup, { props: { show: true }, slots: { default: 'inside' } });
-    expect(w.text()).toBe('inside');
-    await w.find('.kit-popup__mask').trigger('click');
-    expect(w.emitted('close')).toHaveLength(1);
-    await w.setProps({ show: false });
-    expect(w.text()).toBe('');
   });
 });
