@@ -93,6 +93,23 @@ describe('course search', () => {
     expect(refreshing(t)).toBe(false);
   });
 
+  it.each<[string, (t: TestApp) => Promise<void>, Record<string, string>, string[]]>([
+    ['a tab change', (t) => tab(t, 1), { pageNum: '1', gradationId: SECOND }, coursesOf(SECOND).slice(0, 10)],
+    ['a search', (t) => confirmSearch(t, '基础'), { pageNum: '1', gradationId: FIRST, searchText: '基础' }, coursesOf(FIRST).filter((n) => n.includes('基础'))],
+    ['a refresh', async (t) => { t.kit.router.pullDown(); await t.settle(); }, { pageNum: '1', gradationId: FIRST }, coursesOf(FIRST).slice(0, 10)],
+  ])('after %s whose page 1 fails, the next bottom asks for page 1 again and replaces the list', async (_name, act, again, shownAfter) => {
+    const { failing, routes } = flakySearch();
+    const { t, api } = await open(routes);
+    await reachBottom(t);
+    failing.on = true;
+    await act(t);
+    expect(names()).toEqual(coursesOf(FIRST).slice(0, 20));
+    failing.on = false;
+    await reachBottom(t);
+    expect(asked(api).at(-1)).toEqual(again);
+    expect(names()).toEqual(shownAfter);
+  });
+
   it('keeps the confirmed search text for later pages, refreshes and tab changes; an empty field sends an empty text', async () => {
     const { t, api } = await open();
     await confirmSearch(t, '英语');

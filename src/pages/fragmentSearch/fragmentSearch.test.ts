@@ -141,6 +141,19 @@ describe('fragment search', () => {
     expect(shown()).toEqual(titles(ofMajor.slice(0, 20)));
   });
 
+  it('after a search that fails, the next end of the list asks for page 1 of the new text and replaces the rows', async () => {
+    let fail = false;
+    const real = endpoints.find((e) => e.path === SEARCH && e.method === 'GET')!;
+    const { t, api } = await open(undefined, [{ method: 'GET', path: SEARCH, handle: (req) => (fail ? { status: 500 } : real.handle(req)) }, ...endpoints]);
+    fail = true;
+    await search(t, '微课视频');
+    expect(shown()).toEqual(titles(ofMajor.slice(0, 10)));
+    fail = false;
+    await scroll(t);
+    expect(asked(api).at(-1)).toEqual({ pageNum: '1', majorId: MAJOR, text: '微课视频' });
+    expect(shown()).toEqual(titles(ofMajor.filter((f) => f.title.includes('微课视频')).slice(0, 10)));
+  });
+
   it('shows titles and summaries as sanitized rich text', async () => {
     const hostile = item(1, {
       title: '<b>粗体</b><img src=x onerror="window.__hit=1">',
