@@ -1,11 +1,13 @@
-import { defineComponent } from 'vue';
-import type { Query } from './types';
+import { defineComponent, type ComponentPublicInstance } from 'vue';
+import { PAGE_HOST, type PageHost } from './PageFrame';
+import type { LaunchOptions, Query } from './types';
 
 declare module 'vue' {
   interface ComponentCustomOptions {
-    /** The page opened; the query holds every value as text. */
+    /** The page opened; the query holds every value as text. Runs before the page mounts. */
     onLoad?(query: Query): void;
     onShow?(): void;
+    /** The page has mounted. */
     onReady?(): void;
     onHide?(): void;
     onUnload?(): void;
@@ -14,9 +16,18 @@ declare module 'vue' {
     onPullDownRefresh?(): void;
     onReachBottom?(): void;
     /** App handlers, on the app object only. */
-    onLaunch?(options: import('./types').LaunchOptions): void;
+    onLaunch?(options: LaunchOptions): void;
   }
 }
 
+// Tells the route stack that the page exists, so that onLoad and onShow run before the page mounts.
+const pageHooks = {
+  inject: { kitPageHost: { from: PAGE_HOST as symbol, default: null } },
+  created(this: ComponentPublicInstance & { kitPageHost: PageHost | null }) {
+    this.kitPageHost?.created(this);
+  },
+};
+
 /** A page: an options component whose page hooks the route stack calls. */
-export const definePage = defineComponent;
+export const definePage: typeof defineComponent = ((options: Record<string, unknown>) =>
+  defineComponent({ ...options, mixins: [pageHooks, ...((options.mixins as unknown[]) ?? [])] } as never)) as typeof defineComponent;

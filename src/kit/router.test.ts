@@ -16,6 +16,7 @@ function journalPage(name: string, journal: string[], extra: Record<string, unkn
       journal.push(`${name}.onLoad ${JSON.stringify(query)}`);
     },
     onShow: note('onShow'),
+    mounted: note('mounted'),
     onReady: note('onReady'),
     onHide: note('onHide'),
     onUnload: note('onUnload'),
@@ -59,16 +60,19 @@ describe('route stack', () => {
     expect(journal).toEqual([
       'list.onLoad {"id":"8020187103184347136","n":"1"}',
       'list.onShow',
+      'list.mounted',
       'list.onReady',
       'list.onHide',
       'detail.onLoad {}',
       'detail.onShow',
+      'detail.mounted',
       'detail.onReady',
       'detail.onUnload',
       'list.onShow',
       'list.onUnload',
       'other.onLoad {}',
       'other.onShow',
+      'other.mounted',
       'other.onReady',
     ]);
     expect(kit.getCurrentPages()).toEqual([{ route: 'pages/other/index', query: {} }]);

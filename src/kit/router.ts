@@ -59,10 +59,12 @@ export class Router {
     return this.routes.get(route.replace(/^\/+/, ''));
   }
 
-  /** Called by the stack view once a page's component instance exists. */
-  attach(entry: PageEntry, vm: ComponentPublicInstance | null): void {
-    if (!vm || entry.vm === vm) return;
+  /** The page component of an entry was created: it loads and shows before it mounts. */
+  created(entry: PageEntry, vm: ComponentPublicInstance): void {
+    if (entry.vm) return;
     entry.vm = markRaw(vm);
+    this.callHook(entry, 'onLoad', { ...entry.query });
+    this.callHook(entry, 'onShow');
     const done = this.waiting.get(entry.key);
     this.waiting.delete(entry.key);
     done?.(vm);
@@ -216,8 +218,6 @@ export class Router {
     this.platform.routeChanged({ route: entry.route, query: { ...entry.query } });
     this.platform.setNavigationBarTitle(entry.title);
     await attached;
-    this.callHook(entry, 'onLoad', { ...entry.query });
-    this.callHook(entry, 'onShow');
     await nextTick();
     this.callHook(entry, 'onReady');
   }
