@@ -57,14 +57,16 @@ describe('fragment detail', () => {
   });
 
   it.each([
-    ['pdf', 'https://f.test/a.pdf', true],
-    ['PPT', 'https://f.test/a.PPT', true],
-    ['ppt', 'https://f.test/a.ppt', true],
-    ['mp4', 'https://f.test/a.mp4', false],
-    ['a script URL', 'javascript:alert(1)//a.pdf', false],
-  ])('a reading whose first resource is %s: opened by the system %s, the view left empty', async (_name, mediaUrl, opened) => {
+    ['pdf', 'https://f.test/a.pdf', true, false],
+    ['PPT', 'https://f.test/a.PPT', true, false],
+    ['ppt', 'https://f.test/a.ppt', true, false],
+    ['mp4', 'https://f.test/a.mp4', false, false],
+    ['a script URL', 'javascript:alert(1)//a.pdf', false, true],
+    ['a local file', 'file:///sdcard/a.pdf', false, true],
+  ])('a reading whose first resource is %s: opened by the system %s, the view left empty', async (_name, mediaUrl, opened, toast) => {
     const { t } = await open('9', {}, single({ id: '9', type: 0, title: 'R', resList: [{ mediaUrl }] }));
     expect(t.platform.callsOf('openURL')).toEqual(opened ? [[mediaUrl]] : []);
+    expect(t.platform.toasts()).toEqual(toast ? [{ title: '无法打开的文件格式，请按照指定格式整理碎片', icon: 'none' }] : []);
     expect(t.platform.callsOf('FragmentDetailView.setData')).toEqual([]);
     expect(t.platform.callsOf('setNavigationBarTitle').at(-1)).toEqual(['']);
   });

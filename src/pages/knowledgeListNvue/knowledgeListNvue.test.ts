@@ -66,6 +66,24 @@ describe('knowledge list: loading', () => {
     expect(document.querySelector('.player-strip__caption')?.textContent).toBe('第一章 程序设计入门');
   });
 
+  it('until the first point arrives shows the cover, the tabs with none current and an empty list', async () => {
+    let release = () => {};
+    const held: FixtureRoute = {
+      method: 'GET',
+      path: '/api/fragment/knowledge_fragment_list',
+      handle: () => new Promise((resolve) => (release = () => resolve(ok({ id: S11, fragmentList: [{ id: '1', type: 1, title: 'v' }], drillCount: 1 })))),
+    };
+    const { t } = await open([held]);
+    expect(texts('.kl-tab')).toEqual(['1.1 程序与算法', '1.2 开发环境']);
+    expect(texts('.kl-tab.current')).toEqual([]);
+    expect(texts('.kl-list > *')).toEqual([]);
+    expect(texts('.player-strip__caption')).toEqual(['第一章 程序设计入门']);
+    release();
+    await t.settle();
+    expect(texts('.kl-tab.current')).toEqual(['1.1 程序与算法']);
+    expect(texts('.kl-list > *')).toEqual(['v', '笔试环节自测']);
+  });
+
   it('loads nothing for an empty sibling list or a missing hand-over', async () => {
     for (const value of [{ ...children(), knowledges: [] }, undefined]) {
       const { api, t } = await openWithHandOver(URL, value ? 'knowledge_children' : null, value);

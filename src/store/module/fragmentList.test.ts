@@ -37,6 +37,14 @@ describe('fragmentList store module', () => {
     expect(state().fragmentList[1].title).toBeUndefined();
   });
 
+  it('takes an empty reply as an empty last page', async () => {
+    const { t, state } = await start([page(true, ['a']), null]);
+    await t.store.dispatch('fragmentList/searchFragment', { pageNum: 1, text: 'a' });
+    await expect(t.store.dispatch('fragmentList/searchFragment', { pageNum: 2, text: 'a' })).resolves.toBeNull();
+    expect(state().fragmentList).toHaveLength(1);
+    expect(state().hasNextPage).toBe(false);
+  });
+
   it('rejects and commits nothing when the search fails', async () => {
     let api!: ReturnType<typeof serveApi>;
     const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, [{ method: 'GET', path: '/api/fragment/', handle: () => ({ status: 500, body: {} }) }])) });

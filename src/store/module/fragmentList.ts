@@ -25,13 +25,14 @@ const fragmentList: Module<FragmentListState, unknown> = {
   namespaced: true,
   state: () => ({ fragmentList: [], hasNextPage: true }),
   mutations: {
-    overSearchFragment(state, { data }: { data: FragmentPage }) {
-      state.fragmentList = data.list ?? [];
-      state.hasNextPage = data.hasNextPage ?? false;
+    // An empty reply counts as an empty last page.
+    overSearchFragment(state, { data }: { data: FragmentPage | null | undefined }) {
+      state.fragmentList = data?.list ?? [];
+      state.hasNextPage = data?.hasNextPage ?? false;
     },
-    addSearchFragment(state, { data }: { data: FragmentPage }) {
-      state.fragmentList = [...state.fragmentList, ...(data.list ?? [])];
-      state.hasNextPage = data.hasNextPage ?? false;
+    addSearchFragment(state, { data }: { data: FragmentPage | null | undefined }) {
+      state.fragmentList = [...state.fragmentList, ...(data?.list ?? [])];
+      state.hasNextPage = data?.hasNextPage ?? false;
     },
   },
   actions: {
