@@ -9,4 +9,9 @@ export class LatestOnly {
     const mine = ++this.issued;
     return () => mine === this.issued;
   }
+
+  /** Leaves every load still running stale, for an action that takes the page elsewhere. */
+  cancel(): void {
+    this.issued += 1;
+  }
 }

@@ -121,6 +121,17 @@ describe('favourites: rows, player and star', () => {
     expect(bare.t.route()).toBe('pages/indexNvue/indexNvue');
   });
 
+  it('a video whose detail arrives after a reading row opened the detail page stays idle', async () => {
+    const { t, api } = await open();
+    api.hold(true);
+    await click(t, '.f-row__title', rowOf(1));
+    await click(t, '.f-row__title', rowOf(0));
+    api.held[0].release();
+    await t.settle();
+    expect(t.platform.callsOf('FVideoPlayer.startPlay')).toEqual([]);
+    expect(t.kit.getCurrentPages().map((p) => p.route).at(-1)).toBe('pages/indexNvue/indexNvue');
+  });
+
   it('unstarring from the bar keeps the row, and opening it again shows it unstarred', async () => {
     const { t, api } = await open();
     const video = page(t).currentKFList.find((i) => i.type === 1)!;

@@ -91,6 +91,19 @@ describe('web-view knowledge list', () => {
     });
   });
 
+  it.each([
+    ['the detail icon', '.f-row__detail'],
+    ['the self-test row', '.wl-test'],
+  ])('a video whose detail arrives after %s has opened its page is not played', async (_name, selector) => {
+    const { t, api } = await open();
+    api.hold(true);
+    await click(t, '.f-row__title', 0);
+    await click(t, selector);
+    api.held[0].release();
+    await t.settle();
+    expect(document.querySelector('.wl-video')).toBeNull();
+  });
+
   it('the bar star follows the reply', async () => {
     const { t, api } = await open(fixtureRoutes);
     await click(t, '.f-row__title', 1);

@@ -210,6 +210,20 @@ describe('knowledge list: opening a fragment', () => {
     expect(startPlays(t).map((s) => (s as { url: string }).url)).toEqual(['https://learn.example.test/dev/media/catalogue/lesson-short.mp4']);
   });
 
+  it.each([
+    ['the detail icon', '.f-row__detail'],
+    ['a self-test row', '.kl-test'],
+  ])('a video whose detail arrives after %s has opened its page stays idle', async (_name, selector) => {
+    const { t, api } = await open();
+    api.hold(true);
+    await clickRow(t, '程序与算法微课视频');
+    t.platform.clock.advance(1000);
+    await click(t, selector);
+    api.held[0].release();
+    await t.settle();
+    expect(startPlays(t)).toEqual([]);
+  });
+
   it('drops taps on a tab while the guard is closed; the titles of video rows pass every time', async () => {
     const { t, api } = await open();
     await click(t, '.kl-tab', 1);
