@@ -10,6 +10,13 @@ export class LatestOnly {
     return () => mine === this.issued;
   }
 
+  /** The result of a load begun now, or null when a later load superseded it while it ran. */
+  async latest<T>(load: Promise<T | null>): Promise<T | null> {
+    const current = this.next();
+    const value = await load;
+    return current() ? value : null;
+  }
+
   /** Leaves every load still running stale, for an action that takes the page elsewhere. */
   cancel(): void {
     this.issued += 1;
