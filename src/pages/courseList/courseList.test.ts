@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { startTestApp } from '@/testing/harness';
 import { serveApi, type ServedApi } from '@/testing/api';
-import { pullDown, scrollToEnd } from '@/testing/scrollView';
+import { flaky, openPage, queryOf, refreshList, scrollList } from '../pageTesting';
 import { endpoints } from '../../../dev/server/endpoints';
 import { courseStandards, majors } from '../../../dev/server/data/catalogue';
-import type { FixtureRoute } from '../../../dev/server/route';
 
 const PATH = 'pages/courseList/courseList';
 const SEARCH = '/api/course_standard/search';
@@ -13,43 +12,16 @@ const MAJOR = majors[0];
 // The first major has 14 courses: a full page and a last one.
 const COURSES = courseStandards.filter((c) => c.majorId === MAJOR.id).map((c) => c.name);
 
-interface Opened {
-  t: TestApp;
-  api: ServedApi;
-}
+const open = (query: Record<string, string> = { majorId: String(MAJOR.id) }, routes = endpoints) => openPage(PATH, query, routes);
 
-async function open(query: Record<string, string> = { majorId: String(MAJOR.id) }, routes = endpoints): Promise<Opened> {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: PATH, query, before: ({ host }) => (api = serveApi(host, routes)) });
-  await t.settle();
-  return { t, api };
-}
-
-const list = () => document.querySelector('.list')!;
 const names = () => [...document.querySelectorAll('.course-name')].map((e) => e.textContent?.replace('精', '').trim());
-const pagesAsked = (api: ServedApi) => api.to(SEARCH).map((r) => r.query.filter(([k]) => k !== '_t'));
+const pagesAsked = (api: ServedApi) => api.to(SEARCH).map(queryOf);
 const asked = (page: number) => [
   ['pageNum', String(page)],
   ['majorId', String(MAJOR.id)],
 ];
 const placeholder = () => document.querySelector('input')!.placeholder;
 
-async function scroll(t: TestApp) {
-  scrollToEnd(list());
-  await t.settle();
-}
-async function refresh(t: TestApp) {
-  pullDown(list(), 120);
-  await t.settle();
-}
-
-/** The search endpoint, failing while `failing.on` is set. */
-function flakySearch() {
-  const failing = { on: false };
-  const real = endpoints.find((e) => e.path === SEARCH)!;
-  const route: FixtureRoute = { method: 'GET', path: SEARCH, handle: (req) => (failing.on ? { status: 503, body: {} } : real.handle(req)) };
-  return { failing, routes: [route, ...endpoints] };
-}
 
 describe('course list', () => {
   it('without a major id opens the major selection at once and asks for nothing', async () => {
@@ -73,7 +45,7 @@ describe('course list', () => {
     expect(document.querySelector('.major-name')?.textContent).toBe('选择专业');
     expect(document.querySelector('.major-name.chosen')).toBeNull();
     expect(placeholder()).toBe('本专业共计0条碎片');
-    expect(api.to(HEADER)[0].query.filter(([k]) => k !== '_t')).toEqual([['majorId', String(MAJOR.id)]]);
+    expect(queryOf(api.to(HEADER)[0])).toEqual([['majorId', String(MAJOR.id)]]);
     for (const h of api.held) h.release();
     await t.settle();
     expect(document.querySelector('.major-name.chosen')?.textContent).toBe(MAJOR.name);
@@ -92,18 +64,18 @@ describe('course list', () => {
   it('pages on at the end of the list until the last page, then asks for nothing', async () => {
     const { t, api } = await open();
     expect(names()).toEqual(COURSES.slice(0, 10));
-    await scroll(t);
+    await scrollList(t);
     expect(names()).toEqual(COURSES);
-    await scroll(t);
+    await scrollList(t);
     expect(pagesAsked(api)).toEqual([asked(1), asked(2)]);
   });
 
   it('asks for nothing more while a page loads', async () => {
     const { t, api } = await open();
     api.hold(true);
-    await scroll(t);
-    await scroll(t);
-    await refresh(t);
+    await scrollList(t);
+    await scrollList(t);
+    await refreshList(t);
     expect(pagesAsked(api)).toEqual([asked(1), asked(2)]);
     expect(document.querySelector('[aria-label="refreshing"]')).toBeNull();
     api.held[0].release();
@@ -112,42 +84,42 @@ describe('course list', () => {
   });
 
   it('asks again for a page that failed, with the same number, at the next end of the list', async () => {
-    const { failing, routes } = flakySearch();
+    const { failing, routes } = flaky(SEARCH);
     const { t, api } = await open(undefined, routes);
     failing.on = true;
-    await scroll(t);
+    await scrollList(t);
     expect(names()).toEqual(COURSES.slice(0, 10));
     failing.on = false;
-    await scroll(t);
+    await scrollList(t);
     expect(pagesAsked(api)).toEqual([asked(1), asked(2), asked(2)]);
     expect(names()).toEqual(COURSES);
   });
 
   it('pull-to-refresh shows the refresher, replaces the list with page 1 and pages on from 2', async () => {
     const { t, api } = await open();
-    await scroll(t);
+    await scrollList(t);
     api.hold(true);
-    await refresh(t);
+    await refreshList(t);
     expect(document.querySelector('[aria-label="refreshing"]')).not.toBeNull();
     api.held[0].release();
     await t.settle();
     expect(document.querySelector('[aria-label="refreshing"]')).toBeNull();
     expect(names()).toEqual(COURSES.slice(0, 10));
     api.hold(false);
-    await scroll(t);
+    await scrollList(t);
     expect(pagesAsked(api)).toEqual([asked(1), asked(2), asked(1), asked(2)]);
     expect(names()).toEqual(COURSES);
   });
 
   it('keeps its list when a refresh fails and hides the refresher', async () => {
-    const { failing, routes } = flakySearch();
+    const { failing, routes } = flaky(SEARCH);
     const { t } = await open(undefined, routes);
     failing.on = true;
-    await refresh(t);
+    await refreshList(t);
     expect(names()).toEqual(COURSES.slice(0, 10));
     expect(document.querySelector('[aria-label="refreshing"]')).toBeNull();
     failing.on = false;
-    await scroll(t);
+    await scrollList(t);
     expect(names()).toEqual(COURSES);
   });
 

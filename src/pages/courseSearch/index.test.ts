@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '@/testing/harness';
-import { serveApi, type ServedApi } from '@/testing/api';
+import type { TestApp } from '@/testing/harness';
+import type { ServedApi } from '@/testing/api';
+import { confirmSearch, flaky, openPage, queryOf, reachBottom } from '../pageTesting';
 import { endpoints } from '../../../dev/server/endpoints';
 import { courseStandards, gradationOfCourse, gradations } from '../../../dev/server/data/catalogue';
 import type { FixtureRoute } from '../../../dev/server/route';
@@ -11,38 +12,15 @@ const [FIRST, SECOND] = gradations.map((g) => String(g.id));
 // 26 courses in the first gradation: three pages of ten.
 const coursesOf = (gradationId: string) => courseStandards.filter((c) => String(gradationOfCourse(c)) === gradationId).map((c) => c.name);
 
-async function open(routes: FixtureRoute[] = endpoints): Promise<{ t: TestApp; api: ServedApi }> {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: PATH, before: ({ host }) => (api = serveApi(host, routes)) });
-  await t.settle();
-  return { t, api };
-}
+const open = (routes: FixtureRoute[] = endpoints) => openPage(PATH, undefined, routes);
 
 const names = () => [...document.querySelectorAll('.course-name')].map((e) => e.textContent?.replace('精', '').trim());
-const asked = (api: ServedApi) => api.to(SEARCH).map((r) => Object.fromEntries(r.query.filter(([k]) => k !== '_t')));
+const asked = (api: ServedApi) => api.to(SEARCH).map((r) => Object.fromEntries(queryOf(r)));
 const refreshing = (t: TestApp) => t.kit.router.top()!.refreshing;
 
-async function reachBottom(t: TestApp) {
-  t.kit.router.reachBottom();
-  await t.settle();
-}
-async function confirmSearch(t: TestApp, text: string) {
-  const field = document.querySelector('input')!;
-  field.value = text;
-  field.dispatchEvent(new Event('input'));
-  field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-  await t.settle();
-}
 async function tab(t: TestApp, i: number) {
   document.querySelectorAll<HTMLElement>('.gradation-tab')[i].click();
   await t.settle();
-}
-
-function flakySearch() {
-  const failing = { on: false };
-  const real = endpoints.find((e) => e.path === SEARCH)!;
-  const route: FixtureRoute = { method: 'GET', path: SEARCH, handle: (req) => (failing.on ? { status: 503, body: {} } : real.handle(req)) };
-  return { failing, routes: [route, ...endpoints] };
 }
 
 describe('course search', () => {
@@ -73,7 +51,7 @@ describe('course search', () => {
   });
 
   it('asks again for a page that failed', async () => {
-    const { failing, routes } = flakySearch();
+    const { failing, routes } = flaky(SEARCH);
     const { t, api } = await open(routes);
     failing.on = true;
     await reachBottom(t);
@@ -84,7 +62,7 @@ describe('course search', () => {
   });
 
   it('keeps its list and ends the refresh indicator when a refresh fails', async () => {
-    const { failing, routes } = flakySearch();
+    const { failing, routes } = flaky(SEARCH);
     const { t } = await open(routes);
     failing.on = true;
     t.kit.router.pullDown();
@@ -98,7 +76,7 @@ describe('course search', () => {
     ['a search', (t) => confirmSearch(t, '基础'), { pageNum: '1', gradationId: FIRST, searchText: '基础' }, coursesOf(FIRST).filter((n) => n.includes('基础'))],
     ['a refresh', async (t) => { t.kit.router.pullDown(); await t.settle(); }, { pageNum: '1', gradationId: FIRST }, coursesOf(FIRST).slice(0, 10)],
   ])('after %s whose page 1 fails, the next bottom asks for page 1 again and replaces the list', async (_name, act, again, shownAfter) => {
-    const { failing, routes } = flakySearch();
+    const { failing, routes } = flaky(SEARCH);
     const { t, api } = await open(routes);
     await reachBottom(t);
     failing.on = true;

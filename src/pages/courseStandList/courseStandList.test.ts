@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import type { ServedApi } from '@/testing/api';
+import type { TestApp } from '@/testing/harness';
+import { openPage, queryOf, reachBottom, texts } from '../pageTesting';
 import { endpoints } from '../../../dev/server/endpoints';
 import { gradations } from '../../../dev/server/data/catalogue';
 import { raceCourses } from '../../../dev/server/data/courseRace';
@@ -9,22 +10,12 @@ import type { FixtureRoute } from '../../../dev/server/route';
 const PATH = 'pages/courseStandList/courseStandList';
 const RACE = '/api/course_standard_race/';
 
-async function open(routes: FixtureRoute[] = endpoints) {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: PATH, query: { source: 'home' }, before: ({ host }) => (api = serveApi(host, routes)) });
-  await t.settle();
-  return { t, api };
-}
+const open = (routes: FixtureRoute[] = endpoints) => openPage(PATH, { source: 'home' }, routes);
 
-const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-const sent = (api: ServedApi) => api.to(RACE).map((r) => r.query.filter(([k]) => k !== '_t'));
+const sent = (api: ServedApi) => api.to(RACE).map(queryOf);
 const namesOf = (g: number) => raceCourses.filter((r) => r.gradationId === gradations[g].id).map((r) => r.course.name);
 const tab = async (t: TestApp, i: number) => {
   document.querySelectorAll<HTMLElement>('.gradation-tab')[i].click();
-  await t.settle();
-};
-const bottom = async (t: TestApp) => {
-  t.kit.router.reachBottom();
   await t.settle();
 };
 const gradationRoute = (body: unknown, status = 200): FixtureRoute => ({ method: 'GET', path: '/api/dict/gradation', handle: () => ({ status, body }) });
@@ -67,11 +58,11 @@ describe('courses in evaluation', () => {
 
   it('appends the next page at the bottom until the last one', async () => {
     const { t, api } = await open();
-    await bottom(t);
+    await reachBottom(t);
     expect(t.platform.callsOf('showLoading')).toEqual([[{ title: '加载中' }]]);
     expect(t.platform.loading).toBeNull();
     expect(texts('.name')).toEqual(namesOf(0));
-    await bottom(t);
+    await reachBottom(t);
     expect(sent(api).map((q) => q[0][1])).toEqual(['1', '2']);
   });
 
@@ -92,7 +83,7 @@ describe('courses in evaluation', () => {
   it('starts again from page 1 of the new tab while a later page of the old one is loading', async () => {
     const { t, api } = await open();
     api.hold(true);
-    await bottom(t);
+    await reachBottom(t);
     await tab(t, 1);
     api.held[1].release();
     await t.settle();
@@ -110,7 +101,7 @@ describe('courses in evaluation', () => {
     const flaky: FixtureRoute = { ...race, handle: (req) => (fail ? { status: 500, body: {} } : race.handle(req)) };
     const { t, api } = await open([flaky, ...endpoints]);
     fail = true;
-    await bottom(t);
+    await reachBottom(t);
     expect(t.platform.loading).toBeNull();
     expect(t.page().loading).toBe(false);
     expect(texts('.name')).toEqual(namesOf(0).slice(0, 10));
@@ -120,7 +111,7 @@ describe('courses in evaluation', () => {
     expect(t.page().loading).toBe(false);
     expect(texts('.name')).toEqual(namesOf(0).slice(0, 10));
     fail = false;
-    await bottom(t);
+    await reachBottom(t);
     expect(sent(api).map((q) => q[0][1])).toEqual(['1', '2', '1', '2']);
     expect(texts('.name')).toEqual(namesOf(0));
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, TEST_SETTINGS, type TestApp } from '@/testing/harness';
+import { startTestApp, TEST_SETTINGS } from '@/testing/harness';
+import { pullDownPage, queryOf, reachBottom, texts } from '../pageTesting';
 import { endpoints } from '../../../dev/server/endpoints';
 import { browsingHistory } from '../../../dev/server/data/browsingHistory';
 import { DEV_TOKEN_EMPTY } from '../../../dev/server/devSettings';
@@ -21,16 +22,7 @@ async function open(routes: FixtureRoute[] = endpoints, token?: string) {
   return { t, api };
 }
 
-const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-const pages = (api: ServedApi) => api.to(HISTORY).map((r) => r.query.filter(([k]) => k !== '_t'));
-const bottom = async (t: TestApp) => {
-  t.kit.router.reachBottom();
-  await t.settle();
-};
-const pullDown = async (t: TestApp) => {
-  t.kit.router.pullDown();
-  await t.settle();
-};
+const pages = (api: ServedApi) => api.to(HISTORY).map(queryOf);
 /** A history endpoint whose reply the test changes as it goes. */
 const served = (reply: { current: (pageNum: string) => { status?: number; body?: unknown } }): FixtureRoute => ({
   method: 'GET',
@@ -58,8 +50,8 @@ describe('browsing history', () => {
 
   it('appends page 2 at the bottom without a loading indicator and asks no further', async () => {
     const { t, api } = await open();
-    await bottom(t);
-    await bottom(t);
+    await reachBottom(t);
+    await reachBottom(t);
     expect(pages(api)).toEqual([[['pageNum', '1']], [['pageNum', '2']]]);
     expect(texts('.name')).toHaveLength(browsingHistory.length);
     expect(t.platform.callsOf('showLoading')).toHaveLength(0);
@@ -92,7 +84,7 @@ describe('browsing history', () => {
     const { t } = await open([served(reply)]);
     expect(texts('.empty-text')).toEqual(['暂无学习记录']);
     reply.current = () => ({ body: { list: [{ id: 41, name: '新课', summary: 's' }], hasNextPage: false } });
-    await pullDown(t);
+    await pullDownPage(t);
     expect(document.querySelector('.empty')).toBeNull();
     expect(texts('.name')).toEqual(['新课']);
   });
@@ -103,15 +95,15 @@ describe('browsing history', () => {
     };
     const { t, api } = await open([served(reply)]);
     api.hold(true);
-    await bottom(t);
-    await bottom(t);
+    await reachBottom(t);
+    await reachBottom(t);
     expect(pages(api).map((q) => q[0][1])).toEqual(['1', '2']);
     api.held[0].release();
     await t.settle();
     expect(t.page().pageNum).toBe(1);
     reply.current = (p: string) => ({ body: { list: [{ id: 2, name: `第${p}页` }], hasNextPage: false } });
     api.hold(false);
-    await bottom(t);
+    await reachBottom(t);
     expect(pages(api).map((q) => q[0][1])).toEqual(['1', '2', '2']);
     expect(texts('.name')).toEqual(['第1页', '第2页']);
   });
@@ -119,8 +111,8 @@ describe('browsing history', () => {
   it('drops a next page that arrives after a pull-down has started again', async () => {
     const { t, api } = await open();
     api.hold(true);
-    await bottom(t);
-    await pullDown(t);
+    await reachBottom(t);
+    await pullDownPage(t);
     api.held[1].release();
     await t.settle();
     api.held[0].release();

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '@/testing/harness';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { pullDown, scrollToEnd } from '@/testing/scrollView';
+import type { ServedApi } from '@/testing/api';
+import { confirmSearch, flaky, openPage, queryOf, refreshList, scrollList } from '../pageTesting';
 import { endpoints } from '../../../dev/server/endpoints';
 import { courseStandards, majors } from '../../../dev/server/data/catalogue';
 import { searchableFragments } from '../../../dev/server/data/knowledge';
@@ -14,33 +13,12 @@ const coursesOfMajor = new Set(courseStandards.filter((c) => String(c.majorId) =
 const ofMajor = searchableFragments().filter((f) => coursesOfMajor.has(String(f.courseStandardId)));
 const titles = (list: { title: string }[]) => list.map((f) => f.title);
 
-async function open(query: Record<string, string> = { majorId: MAJOR }, routes: FixtureRoute[] = endpoints): Promise<{ t: TestApp; api: ServedApi }> {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: PATH, query, before: ({ host }) => (api = serveApi(host, routes)) });
-  await t.settle();
-  return { t, api };
-}
+const open = (query: Record<string, string> = { majorId: MAJOR }, routes: FixtureRoute[] = endpoints) => openPage(PATH, query, routes);
 
-const list = () => document.querySelector('.list')!;
 const shown = () => [...document.querySelectorAll('.fs-row__title')].map((e) => e.textContent);
-const asked = (api: ServedApi) => api.to(SEARCH).map((r) => Object.fromEntries(r.query.filter(([k]) => k !== '_t')));
+const asked = (api: ServedApi) => api.to(SEARCH).map((r) => Object.fromEntries(queryOf(r)));
 const spinning = () => document.querySelector('[aria-label="refreshing"]') !== null;
 
-async function scroll(t: TestApp) {
-  scrollToEnd(list());
-  await t.settle();
-}
-async function refresh(t: TestApp) {
-  pullDown(list(), 120);
-  await t.settle();
-}
-async function search(t: TestApp, text: string) {
-  const field = document.querySelector('input')!;
-  field.value = text;
-  field.dispatchEvent(new Event('input'));
-  field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-  await t.settle();
-}
 
 /** A search endpoint with the given pages, by page number, and a failure for any other. */
 function pages(byNumber: Record<string, { hasNextPage: boolean; list: unknown[] }>): FixtureRoute[] {
@@ -73,9 +51,9 @@ describe('fragment search', () => {
 
   it('keeps the searched text for later pages and refreshes', async () => {
     const { t, api } = await open();
-    await search(t, '微课视频');
-    await scroll(t);
-    await refresh(t);
+    await confirmSearch(t, '微课视频');
+    await scrollList(t);
+    await refreshList(t);
     expect(asked(api).slice(1)).toEqual([
       { pageNum: '1', majorId: MAJOR, text: '微课视频' },
       { pageNum: '2', majorId: MAJOR, text: '微课视频' },
@@ -87,11 +65,11 @@ describe('fragment search', () => {
 
   it('asks for nothing after the last page, until a search whose reply has more pages', async () => {
     const { t, api } = await open();
-    await search(t, '循环结构');
-    await scroll(t);
+    await confirmSearch(t, '循环结构');
+    await scrollList(t);
     expect(asked(api)).toHaveLength(2);
-    await search(t, '视频');
-    await scroll(t);
+    await confirmSearch(t, '视频');
+    await scrollList(t);
     expect(asked(api).map((q) => [q.pageNum, q.text])).toEqual([
       ['1', undefined],
       ['1', '循环结构'],
@@ -103,11 +81,11 @@ describe('fragment search', () => {
   it('asks for nothing more while a page loads; a search starts at once and the older reply changes nothing', async () => {
     const { t, api } = await open();
     api.hold(true);
-    await scroll(t);
-    await scroll(t);
-    await refresh(t);
+    await scrollList(t);
+    await scrollList(t);
+    await refreshList(t);
     expect(asked(api)).toHaveLength(2);
-    await search(t, '循环结构');
+    await confirmSearch(t, '循环结构');
     expect(asked(api)).toHaveLength(3);
     api.held[1].release();
     await t.settle();
@@ -115,41 +93,39 @@ describe('fragment search', () => {
     await t.settle();
     expect(shown()).toEqual(titles(ofMajor.filter((f) => f.title.includes('循环结构'))));
     api.hold(false);
-    await scroll(t);
+    await scrollList(t);
     expect(asked(api)).toHaveLength(3);
   });
 
   it('keeps its list when a page fails and asks for that page again at the next end of the list', async () => {
     const { t, api } = await open(undefined, pages({ 1: { hasNextPage: true, list: [item(1), item(2)] } }));
-    await scroll(t);
-    await scroll(t);
+    await scrollList(t);
+    await scrollList(t);
     expect(asked(api).map((q) => q.pageNum)).toEqual(['1', '2', '2']);
     expect(shown()).toEqual(['t1', 't2']);
   });
 
   it('hides the refresher when a refresh fails and keeps paging from where it was', async () => {
-    let fail = false;
-    const real = endpoints.find((e) => e.path === SEARCH && e.method === 'GET')!;
-    const { t, api } = await open(undefined, [{ method: 'GET', path: SEARCH, handle: (req) => (fail ? { status: 500 } : real.handle(req)) }, ...endpoints]);
-    fail = true;
-    await refresh(t);
+    const { failing, routes } = flaky(SEARCH, 500);
+    const { t, api } = await open(undefined, routes);
+    failing.on = true;
+    await refreshList(t);
     expect(spinning()).toBe(false);
     expect(shown()).toEqual(titles(ofMajor.slice(0, 10)));
-    fail = false;
-    await scroll(t);
+    failing.on = false;
+    await scrollList(t);
     expect(asked(api).map((q) => q.pageNum)).toEqual(['1', '1', '2']);
     expect(shown()).toEqual(titles(ofMajor.slice(0, 20)));
   });
 
   it('after a search that fails, the next end of the list asks for page 1 of the new text and replaces the rows', async () => {
-    let fail = false;
-    const real = endpoints.find((e) => e.path === SEARCH && e.method === 'GET')!;
-    const { t, api } = await open(undefined, [{ method: 'GET', path: SEARCH, handle: (req) => (fail ? { status: 500 } : real.handle(req)) }, ...endpoints]);
-    fail = true;
-    await search(t, '微课视频');
+    const { failing, routes } = flaky(SEARCH, 500);
+    const { t, api } = await open(undefined, routes);
+    failing.on = true;
+    await confirmSearch(t, '微课视频');
     expect(shown()).toEqual(titles(ofMajor.slice(0, 10)));
-    fail = false;
-    await scroll(t);
+    failing.on = false;
+    await scrollList(t);
     expect(asked(api).at(-1)).toEqual({ pageNum: '1', majorId: MAJOR, text: '微课视频' });
     expect(shown()).toEqual(titles(ofMajor.filter((f) => f.title.includes('微课视频')).slice(0, 10)));
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '@/testing/harness';
-import { serveApi, type ServedApi } from '@/testing/api';
+import type { ServedApi } from '@/testing/api';
+import { openPage, queryOf, texts } from '../pageTesting';
 import { endpoints } from '../../../dev/server/endpoints';
 import { gradations, majors } from '../../../dev/server/data/catalogue';
 import type { FixtureRoute } from '../../../dev/server/route';
@@ -12,29 +12,23 @@ const MAJORS = '/api/course_standard/statistics_by_major';
 const replacing = (...own: FixtureRoute[]): FixtureRoute[] => [...own, ...endpoints];
 const failing = (path: string, status = 500): FixtureRoute => ({ method: 'GET', path, handle: () => ({ status, body: {} }) });
 
-async function open(routes?: FixtureRoute[]): Promise<{ t: TestApp; api: ServedApi }> {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: PATH, before: ({ host }) => (api = serveApi(host, routes)) });
-  await t.settle();
-  return { t, api };
-}
+const open = (routes?: FixtureRoute[]) => openPage(PATH, undefined, routes);
 
-const text = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-const gradationIdOf = (api: ServedApi, i: number) => api.to(MAJORS)[i].query.filter(([k]) => k !== '_t');
+const gradationIdOf = (api: ServedApi, i: number) => queryOf(api.to(MAJORS)[i]);
 const namesOf = (gradationId: bigint) => majors.filter((m) => m.gradationId === gradationId).map((m) => m.name);
 
 describe('major selection', () => {
   it('shows the gradations as tabs and the majors of the first one, with their counts, images and the version', async () => {
     const { t, api } = await open();
-    expect(text('.gradation-tab')).toEqual(gradations.map((g) => g.name));
+    expect(texts('.gradation-tab')).toEqual(gradations.map((g) => g.name));
     expect(document.querySelector('.gradation-tab.active')?.textContent?.trim()).toBe(gradations[0].name);
     expect(gradationIdOf(api, 0)).toEqual([
       ['pageNum', '1'],
       ['gradationId', String(gradations[0].id)],
     ]);
     expect(api.to('/api/dict/company_major')).toHaveLength(1);
-    expect(text('.major-name')).toEqual(namesOf(gradations[0].id));
-    expect(text('.badge')[0]).toBe('14');
+    expect(texts('.major-name')).toEqual(namesOf(gradations[0].id));
+    expect(texts('.badge')[0]).toBe('14');
     expect(document.querySelector<HTMLImageElement>('.major-image img')?.src).toBe('https://img.example.test/default/dev/c02.jpeg');
     expect(document.querySelector('.version')?.textContent).toBe('version: 1.0.43');
     expect(t.store.state).toMatchObject({ common: { companyMajor: [{ name: '滨江职业技术学院' }, { name: '南山信息工程学校' }] } });
@@ -49,7 +43,7 @@ describe('major selection', () => {
         ['pageNum', '1'],
         ['gradationId', String(gradations[i].id)],
       ]);
-      expect(text('.major-name')).toEqual(namesOf(gradations[i].id));
+      expect(texts('.major-name')).toEqual(namesOf(gradations[i].id));
     }
   });
 
@@ -72,10 +66,10 @@ describe('major selection', () => {
     await t.settle();
     api.held[1].release();
     await t.settle();
-    expect(text('.major-name')).toEqual(namesOf(gradations[2].id));
+    expect(texts('.major-name')).toEqual(namesOf(gradations[2].id));
     api.held[0].release();
     await t.settle();
-    expect(text('.major-name')).toEqual(namesOf(gradations[2].id));
+    expect(texts('.major-name')).toEqual(namesOf(gradations[2].id));
     expect(document.querySelector('.loading')).toBeNull();
   });
 
@@ -88,7 +82,7 @@ describe('major selection', () => {
     (document.querySelectorAll('.gradation-tab')[1] as HTMLElement).click();
     await t.settle();
     expect(document.querySelector('.loading')).toBeNull();
-    expect(text('.major-name')).toEqual(namesOf(gradations[0].id));
+    expect(texts('.major-name')).toEqual(namesOf(gradations[0].id));
   });
 
   it.each([

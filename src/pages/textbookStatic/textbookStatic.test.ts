@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { STAT_CODE } from '@/config/codeTables';
 import { serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
+import { queryOf, texts } from '../pageTesting';
 import type { FixtureRequest, FixtureRoute } from '../../../dev/server/route';
 
 const PATH = 'pages/textbookStatic/textbookStatic';
@@ -74,9 +75,8 @@ const CLASS_VIEW = { textbookId: TEXTBOOK, type: '1' };
 const OWN_VIEW = { textbookId: TEXTBOOK };
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
-const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
 const cell = (code: string) => ({ value: $(`.indicator[data-code="${code}"] .value`)?.textContent, name: $(`.indicator[data-code="${code}"] .name`)?.textContent });
-const requests = (api: ServedApi) => api.requests.map((r) => [r.path, r.query.filter(([k]) => k !== '_t')]);
+const requests = (api: ServedApi) => api.requests.map((r) => [r.path, queryOf(r)]);
 const top = (t: TestApp) => {
   const page = t.kit.getCurrentPages().at(-1)!;
   return [page.route, Object.entries(page.query)];

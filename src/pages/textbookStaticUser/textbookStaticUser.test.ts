@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import type { ServedApi } from '@/testing/api';
+import type { TestApp } from '@/testing/harness';
+import { openPage, pullDownPage, queryOf, reachBottom, texts } from '../pageTesting';
 import { endpoints } from '../../../dev/server/endpoints';
 import { classes, textbooks } from '../../../dev/server/data/statistics';
 import type { FixtureRoute } from '../../../dev/server/route';
@@ -13,24 +14,10 @@ const ORG = String(classes[2].id);
 const RANKING = `/api/textbook/${TEXTBOOK}/students_ranking/COST_TIME`;
 const FROM_TEXTBOOK = { textbookId: TEXTBOOK, indicator: 'COST_TIME', dingOrgId: ORG };
 
-async function open(query: Record<string, string> = FROM_TEXTBOOK, routes: FixtureRoute[] = endpoints) {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: PATH, query, before: ({ host }) => (api = serveApi(host, routes)) });
-  await t.settle();
-  return { t, api };
-}
+const open = (query: Record<string, string> = FROM_TEXTBOOK, routes: FixtureRoute[] = endpoints) => openPage(PATH, query, routes);
 
-const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-const sent = (api: ServedApi) => api.to(RANKING).map((r) => r.query.filter(([k]) => k !== '_t'));
+const sent = (api: ServedApi) => api.to(RANKING).map(queryOf);
 const pages = (api: ServedApi) => sent(api).map((q) => q.find(([k]) => k === 'pageNum')?.[1]);
-const bottom = async (t: TestApp) => {
-  t.kit.router.reachBottom();
-  await t.settle();
-};
-const pullDown = async (t: TestApp) => {
-  t.kit.router.pullDown();
-  await t.settle();
-};
 const loadingCalls = (t: TestApp) =>
   t.platform.calls.filter((c) => c.name === 'showLoading' || c.name === 'hideLoading').map((c) => [c.name, ...c.args]);
 
@@ -67,19 +54,19 @@ describe('student ranking', () => {
   it('continues the ranks across pages, stops after the last page and starts again on a pull-down', async () => {
     const { t, api } = await open();
     const firstPage = texts('.name');
-    await bottom(t);
+    await reachBottom(t);
     expect(loadingCalls(t).slice(2)).toEqual([['showLoading', { title: '加载中' }], ['hideLoading']]);
     expect(texts('.rank').slice(9, 12)).toEqual(['10', '11', '12']);
-    await bottom(t);
+    await reachBottom(t);
     expect(texts('.rank')).toHaveLength(25);
     expect(texts('.rank').at(-1)).toBe('25');
-    await bottom(t);
+    await reachBottom(t);
     expect(pages(api)).toEqual(['1', '2', '3']);
 
-    await pullDown(t);
+    await pullDownPage(t);
     expect(t.platform.refreshing).toBe(false);
     expect(texts('.name')).toEqual(firstPage);
-    await bottom(t);
+    await reachBottom(t);
     expect(pages(api)).toEqual(['1', '2', '3', '1', '2']);
     expect(texts('.rank')).toHaveLength(20);
   });
@@ -87,12 +74,12 @@ describe('student ranking', () => {
   it('starts no second next page while one is loading', async () => {
     const { t, api } = await open();
     api.hold(true);
-    await bottom(t);
-    await bottom(t);
+    await reachBottom(t);
+    await reachBottom(t);
     expect(pages(api)).toEqual(['1', '2']);
     api.held[0].release();
     await t.settle();
-    await bottom(t);
+    await reachBottom(t);
     expect(pages(api)).toEqual(['1', '2', '3']);
   });
 
@@ -104,11 +91,11 @@ describe('student ranking', () => {
       handle: (req) => (req.query.get('pageNum') === '2' && fail ? { status: 500, body: {} } : endpoints.find((e) => e.path === flaky.path)!.handle(req)),
     };
     const { t, api } = await open(FROM_TEXTBOOK, [flaky, ...endpoints]);
-    await bottom(t);
+    await reachBottom(t);
     expect(t.platform.loading).toBeNull();
     expect(texts('.rank')).toHaveLength(10);
     fail = false;
-    await bottom(t);
+    await reachBottom(t);
     expect(pages(api)).toEqual(['1', '2', '2']);
     expect(texts('.rank')).toHaveLength(20);
   });
@@ -116,8 +103,8 @@ describe('student ranking', () => {
   it('drops a next page that arrives after a pull-down has started again', async () => {
     const { t, api } = await open();
     api.hold(true);
-    await bottom(t);
-    await pullDown(t);
+    await reachBottom(t);
+    await pullDownPage(t);
     api.held[1].release();
     await t.settle();
     api.held[0].release();
@@ -125,7 +112,7 @@ describe('student ranking', () => {
     expect(texts('.rank')).toHaveLength(10);
     expect(t.platform.loading).toBeNull();
     expect(t.platform.refreshing).toBe(false);
-    await bottom(t);
+    await reachBottom(t);
     expect(pages(api)).toEqual(['1', '2', '1', '2']);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
+import { openPage, queryOf, texts } from '../pageTesting';
 import type { FixtureRequest, FixtureRoute } from '../../../dev/server/route';
 
 const PATH = 'pages/textbookUnitStatic/textbookUnitStatic';
@@ -30,19 +31,13 @@ const ROUTES: FixtureRoute[] = ['/api/textbook/{id}/grouped_stat', '/api/textboo
   handle: (req) => ({ body: reply(req) }),
 }));
 
-async function open(query: Record<string, string>, routes: FixtureRoute[] = ROUTES) {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: PATH, query, before: ({ host }) => (api = serveApi(host, routes)) });
-  await t.settle();
-  return { t, api };
-}
+const open = (query: Record<string, string>, routes: FixtureRoute[] = ROUTES) => openPage(PATH, query, routes);
 
 const CLASS_VIEW = { textbookId: TEXTBOOK, unitId: UNIT, accountType: '1', dingOrgId: ORG };
 const OWN_VIEW = { textbookId: TEXTBOOK, unitId: UNIT };
 
-const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
 const lines = () => [...document.querySelectorAll<HTMLElement>('.lesson-line')];
-const requests = (api: ServedApi) => api.requests.map((r) => [r.path, r.query.filter(([k]) => k !== '_t')]);
+const requests = (api: ServedApi) => api.requests.map((r) => [r.path, queryOf(r)]);
 const loadingCalls = (t: TestApp) => t.platform.calls.filter((c) => c.name === 'showLoading' || c.name === 'hideLoading');
 
 describe('unit statistics', () => {
