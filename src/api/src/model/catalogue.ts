@@ -1,5 +1,5 @@
 // Update check, dictionaries, course standards, knowledge points and fragments.
-import { idName } from './shapes';
+import { courseStandardBrief, idName, majorBrief } from './shapes';
 import { defineRecord, lazy, type Instance, type RecordClass, type RecordOf } from './record';
 
 export const AppUpdateInfo = defineRecord('AppUpdateInfo', { nativeUrl: 'String', wgtUrl: 'String' });
@@ -51,15 +51,7 @@ export const CompanyWithMajors = defineRecord('CompanyWithMajors', {
 });
 export type CompanyWithMajors = Instance<typeof CompanyWithMajors>;
 
-export const CourseStandard = defineRecord('CourseStandard', {
-  id: 'Integer',
-  name: 'String',
-  thumbUrl: 'String',
-  awarded: 'Integer',
-  version: 'String',
-  code: 'String',
-  summary: 'String',
-});
+export const CourseStandard = defineRecord('CourseStandard', courseStandardBrief);
 export type CourseStandard = Instance<typeof CourseStandard>;
 
 export const CourseStandardPage = defineRecord('CourseStandardPage', {
@@ -98,14 +90,7 @@ export const CourseStandardDetail = defineRecord('CourseStandardDetail', {
 });
 export type CourseStandardDetail = Instance<typeof CourseStandardDetail>;
 
-export const MajorCourseStat = defineRecord('MajorCourseStat', {
-  id: 'Integer',
-  name: 'String',
-  code: 'String',
-  summary: 'String',
-  thumbUrl: 'String',
-  courseStandardCount: 'Integer',
-});
+export const MajorCourseStat = defineRecord('MajorCourseStat', { ...majorBrief, courseStandardCount: 'Integer' });
 export type MajorCourseStat = Instance<typeof MajorCourseStat>;
 
 export const Company = defineRecord('Company', {
@@ -117,16 +102,7 @@ export const Company = defineRecord('Company', {
 });
 export type Company = Instance<typeof Company>;
 
-export const RaceCourseStandard = defineRecord('RaceCourseStandard', {
-  id: 'Integer',
-  name: 'String',
-  thumbUrl: 'String',
-  awarded: 'Integer',
-  version: 'String',
-  code: 'String',
-  summary: 'String',
-  company: Company,
-});
+export const RaceCourseStandard = defineRecord('RaceCourseStandard', { ...courseStandardBrief, company: Company });
 export type RaceCourseStandard = Instance<typeof RaceCourseStandard>;
 
 export const RaceCourseStandardPage = defineRecord('RaceCourseStandardPage', {
@@ -221,11 +197,7 @@ export type CreateResult = Instance<typeof CreateResult>;
 // `companyName` is read by the course list header from the reply of the
 // statistics-by-major operation, so it is declared here rather than dropped.
 export const MajorFragmentStat = defineRecord('MajorFragmentStat', {
-  id: 'Integer',
-  name: 'String',
-  code: 'String',
-  summary: 'String',
-  thumbUrl: 'String',
+  ...majorBrief,
   courseStandardCount: 'Integer',
   fragmentCount: 'Integer',
   companyName: 'String',
@@ -235,14 +207,7 @@ export type MajorFragmentStat = Instance<typeof MajorFragmentStat>;
 export const TopCourseRank = defineRecord('TopCourseRank', { gradationId: 'Integer', rankList: [CourseStandard] });
 export type TopCourseRank = Instance<typeof TopCourseRank>;
 
-export const RankedMajor = defineRecord('RankedMajor', {
-  id: 'Integer',
-  name: 'String',
-  code: 'String',
-  summary: 'String',
-  thumbUrl: 'String',
-  gradationId: 'Integer',
-});
+export const RankedMajor = defineRecord('RankedMajor', { ...majorBrief, gradationId: 'Integer' });
 export type RankedMajor = Instance<typeof RankedMajor>;
 
 export const TopMajorRank = defineRecord('TopMajorRank', { gradationId: 'Integer', rankList: [RankedMajor] });

@@ -66,12 +66,7 @@ export type TextbookBrief = Instance<typeof TextbookBrief>;
 export const ClazzStatisticUnit = defineRecord('ClazzStatisticUnit', statisticUnit);
 export type ClazzStatisticUnit = Instance<typeof ClazzStatisticUnit>;
 
-export const ClazzStatisticGroup = defineRecord('ClazzStatisticGroup', {
-  id: 'Integer',
-  serialName: 'String',
-  title: 'String',
-  statistics: [ClazzStatisticItem],
-});
+export const ClazzStatisticGroup = defineRecord('ClazzStatisticGroup', { ...statisticUnit, statistics: [ClazzStatisticItem] });
 export type ClazzStatisticGroup = Instance<typeof ClazzStatisticGroup>;
 
 export const ClazzTextbookStatistics = defineRecord('ClazzTextbookStatistics', {

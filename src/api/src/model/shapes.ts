@@ -8,7 +8,22 @@ export const personBrief = { id: 'Integer', name: 'String', avatarUrl: 'String',
 /** One indicator value of a statistic. */
 export const indicatorValue = { code: 'String', name: 'String', value: 'Number', formatValue: 'String' } as const;
 
+/** A unit or lesson a statistic is about; a group adds its indicator values. */
 export const statisticUnit = { id: 'Integer', serialName: 'String', title: 'String' } as const;
+
+/** A course standard as the lists give it. */
+export const courseStandardBrief = {
+  id: 'Integer',
+  name: 'String',
+  thumbUrl: 'String',
+  awarded: 'Integer',
+  version: 'String',
+  code: 'String',
+  summary: 'String',
+} as const;
+
+/** A major as the statistics and rankings give it, before their own counts. */
+export const majorBrief = { id: 'Integer', name: 'String', code: 'String', summary: 'String', thumbUrl: 'String' } as const;
 
 /** A section of one drill type; only the record of its items differs. */
 export const sectionOf = <const I extends FieldType>(item: I) =>

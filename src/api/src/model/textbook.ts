@@ -152,12 +152,7 @@ export type TextbookHistoryResult = Instance<typeof TextbookHistoryResult>;
 export const StatisticUnit = defineRecord('StatisticUnit', statisticUnit);
 export type StatisticUnit = Instance<typeof StatisticUnit>;
 
-export const StatisticGroup = defineRecord('StatisticGroup', {
-  id: 'Integer',
-  serialName: 'String',
-  title: 'String',
-  statistics: [StatisticItem],
-});
+export const StatisticGroup = defineRecord('StatisticGroup', { ...statisticUnit, statistics: [StatisticItem] });
 export type StatisticGroup = Instance<typeof StatisticGroup>;
 
 export const TextbookStatistics = defineRecord('TextbookStatistics', {
