@@ -54,15 +54,17 @@ export function loadScrollPage<T>(list: ScrollPagedList<T>, page: number, replac
   );
 }
 
-/** The end of the list: the next page, unless one loads or the last has come. Page 1 starts the rows afresh. */
-export function loadNextScrollPage<T>(list: ScrollPagedList<T>): void {
-  if (list.loading || list.finished) return;
-  loadScrollPage(list, list.pageNum, list.pageNum === 1);
-}
-
-/** Pull-to-refresh: page 1 in place of the rows; after a failure the list pages on from where it was. */
-export function refreshScrollList<T>(list: ScrollPagedList<T>): void {
-  if (list.loading) return;
-  list.refresherShown = true;
-  loadScrollPage(list, 1, true);
-}
+/** The scroll view's end-of-list and pull-to-refresh handlers, spread into the `methods` of a paged page. */
+export const scrollPagingMethods = {
+  /** The end of the list: the next page, unless one loads or the last has come. Page 1 starts the rows afresh. */
+  loadNextPage(this: ScrollPagedList<unknown>): void {
+    if (this.loading || this.finished) return;
+    loadScrollPage(this, this.pageNum, this.pageNum === 1);
+  },
+  /** Pull-to-refresh: page 1 in place of the rows; after a failure the list pages on from where it was. */
+  onRefresh(this: ScrollPagedList<unknown>): void {
+    if (this.loading) return;
+    this.refresherShown = true;
+    loadScrollPage(this, 1, true);
+  },
+};
