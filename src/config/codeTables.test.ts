@@ -25,7 +25,7 @@ describe('route table', () => {
     expect(RouteTable[0]).toMatchObject({ path: '/pages/startPage/index', entry: true });
     expect(new Set(RouteTable.map((r) => r.path)).size).toBe(36);
     expect(PageManifest.pages.map((p) => `/${p.path}`)).toEqual(RouteTable.map((r) => r.path));
-    expect(PageManifest.nvue).toEqual([
+    expect(PageManifest.nativePages).toEqual([
       'pages/fragmentStarViewNvue/fragmentStarViewNvue',
       'pages/knowledgeListNvue/knowledgeListNvue',
       'pages/indexNvue/indexNvue',
