@@ -46,6 +46,31 @@ describe('host bridge', () => {
     expect(logs.filter((l) => l.includes('unknown or answered id'))).toHaveLength(2);
   });
 
+  it.each([
+    ['without text', {}, ''],
+    ['with null text', { text: null }, ''],
+    ['with an empty text', { text: '' }, ''],
+    ['with an object for text', { text: { status: 200 } }, '{"status":200}'],
+  ])('hands a reply %s to its callback as text', (_name, fields, expected) => {
+    const got: string[] = [];
+    sendHostEvent('get_native_version', {}, (t) => got.push(t));
+    receive(JSON.stringify({ replyTo: host.sent[0].id, ...fields }));
+    expect(got).toEqual([expected]);
+  });
+
+  it('leaves no waiter behind for data that cannot be sent', () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const got: string[] = [];
+    expect(() => sendHostEvent('startRequest', circular, (t) => got.push(t))).toThrow();
+    sendHostEvent('get_native_version', {}, (t) => got.push(t));
+    const sent = host.sent[0];
+    host.reply((sent.id as number) - 1, 'stray');
+    host.reply(sent, '2.3.0');
+    expect(got).toEqual(['2.3.0']);
+    expect(host.sent).toHaveLength(1);
+  });
+
   it('drops a reply that comes after the sender stopped waiting', () => {
     const got: string[] = [];
     const forget = sendHostEvent('startRequest', {}, (t) => got.push(t));

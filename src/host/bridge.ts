@@ -32,12 +32,8 @@ export function connectHost(next: HostChannel | null): void {
  * Returns a function that stops waiting for the reply (a late one is then dropped).
  */
 export function sendHostEvent(event: string, data: unknown, onReply?: HostReply): () => void {
-  const message: OutgoingMessage = { event, data };
   const id = onReply ? nextId++ : undefined;
-  if (id !== undefined && onReply) {
-    message.id = id;
-    waiting.set(id, onReply);
-  }
+  const message: OutgoingMessage = id === undefined ? { event, data } : { id, event, data };
   const forget = () => {
     if (id !== undefined) waiting.delete(id);
   };
@@ -45,7 +41,10 @@ export function sendHostEvent(event: string, data: unknown, onReply?: HostReply)
     log(`host event "${event}" not sent: no host`);
     return forget;
   }
-  channel.postMessage(toJsonText(message));
+  // Written out before the callback waits, so data that can't be sent leaves no waiter behind.
+  const text = toJsonText(message);
+  if (id !== undefined && onReply) waiting.set(id, onReply);
+  channel.postMessage(text);
   return forget;
 }
 
@@ -56,6 +55,12 @@ export function addHostEventReceiver(fn: HostEventReceiver): () => void {
 
 export function removeHostEventReceiver(fn: HostEventReceiver): void {
   receivers.delete(fn);
+}
+
+// A reply without text is the empty text; one that is not text is taken as its JSON.
+function replyText(text: unknown): string {
+  if (text === undefined || text === null) return '';
+  return typeof text === 'string' ? text : toJsonText(text);
 }
 
 /** The host's way in: a reply {"replyTo", "text"} or an incoming event {"event", "data"}. */
@@ -79,7 +84,7 @@ export function receive(text: string): void {
       return;
     }
     waiting.delete(id);
-    reply(typeof message.text === 'string' ? message.text : toJsonText(message.text ?? ''));
+    reply(replyText(message.text));
     return;
   }
   if (typeof message.event !== 'string') {
