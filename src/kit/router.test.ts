@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
-import { createApp, h } from 'vue';
+import { createApp, defineComponent, h } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { createKit } from './kit';
 import { MemoryPlatform } from './memory/platform';
 import PageStack from './PageStack.vue';
+import { setLogSink } from './log';
 import { definePage } from './page';
 import type { RouteDef } from './types';
 
@@ -42,7 +43,10 @@ function setup(extra: Record<string, Record<string, unknown>> = {}) {
   const kit = createKit(platform, routes, { appid: 'app', versionName: '1' });
   const el = document.createElement('div');
   document.body.appendChild(el);
-  createApp({ render: () => h(PageStack, { router: kit.router }) }).mount(el);
+  const app = createApp({ render: () => h(PageStack, { router: kit.router }) });
+  // As the app's own handler does, a failing page is reported, not thrown.
+  app.config.errorHandler = (e) => journal.push(`error ${String(e)}`);
+  app.mount(el);
   const settle = async () => {
     await kit.router.settled();
     await flushPromises();
@@ -106,6 +110,22 @@ describe('route stack', () => {
     expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/list/list']);
   });
 
+  it.each([
+    ['whose state fails', definePage({ data: () => { throw new Error('broken'); }, render: () => h('div') })],
+    ['not made with definePage', defineComponent({ render: () => h('div') })],
+  ])('goes on navigating past a page %s', async (_name, component) => {
+    const { kit } = setup();
+    const logs: string[] = [];
+    setLogSink((line) => logs.push(line));
+    kit.router.routeDef('pages/other/index')!.component = () => component;
+    await kit.reLaunch({ url: '/pages/list/list' });
+    await kit.navigateTo({ url: '/pages/other/index' });
+    await kit.router.backPress();
+    await kit.navigateTo({ url: '/pages/detail/detail' });
+    expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/list/list', 'pages/detail/detail']);
+    expect(logs.some((l) => l.includes('pages/other/index was not created'))).toBe(true);
+  });
+
   it('goes back by a delta, never past the first page', async () => {
     const { journal, kit } = setup();
     await kit.reLaunch({ url: '/pages/start/index' });
@@ -165,6 +185,17 @@ describe('route stack', () => {
     expect(platform.refreshing).toBe(true);
     kit.stopPullDownRefresh();
     expect(platform.refreshing).toBe(false);
+  });
+
+  it('ends the refresh of a page that another page covers, so it can be pulled again', async () => {
+    const { journal, kit, platform } = setup();
+    await kit.reLaunch({ url: '/pages/list/list' });
+    kit.router.pullDown();
+    await kit.navigateTo({ url: '/pages/detail/detail' });
+    expect(platform.refreshing).toBe(false);
+    await kit.navigateBack();
+    kit.router.pullDown();
+    expect(journal.filter((j) => j === 'list.onPullDownRefresh')).toHaveLength(2);
   });
 
   it('reaches the bottom once each time the scroll enters the route distance', async () => {

@@ -85,7 +85,10 @@ export class Router {
 
   navigateTo(opts: NavigateOptions): Promise<void> {
     return this.run('navigateTo', opts, async (target) => {
-      this.callHook(this.top(), 'onHide');
+      const covered = this.top();
+      // A refresh the covered page started ends as it leaves the screen; else it could never be pulled again.
+      if (covered?.refreshing) this.stopPullDownRefresh();
+      this.callHook(covered, 'onHide');
       await this.open(target);
     });
   }
@@ -217,7 +220,18 @@ export class Router {
     this.pages.push(entry);
     this.platform.routeChanged({ route: entry.route, query: { ...entry.query } });
     this.platform.setNavigationBarTitle(entry.title);
-    await attached;
+    // The page is created in the render that follows the push; one that failed to be created
+    // must not hold up every later navigation.
+    const rendered = nextTick().then(
+      () => null,
+      () => null,
+    );
+    const vm = await Promise.race([attached, rendered]);
+    if (!vm) {
+      this.waiting.delete(entry.key);
+      log(`page ${entry.route} was not created; its hooks do not run`);
+      return;
+    }
     await nextTick();
     this.callHook(entry, 'onReady');
   }
