@@ -40,6 +40,11 @@ export function compile(route: FixtureRoute): (method: string, path: string) => 
     if (method !== route.method) return null;
     const m = pattern.exec(path);
     if (!m) return null;
-    return Object.fromEntries(names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    try {
+      return Object.fromEntries(names.map((n, i) => [n, decodeURIComponent(m[i + 1])]));
+    } catch {
+      // A malformed escape names no record of this route.
+      return null;
+    }
   };
 }
