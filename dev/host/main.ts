@@ -58,11 +58,24 @@ async function fromApp(text: string): Promise<void> {
   if (reply !== undefined && message.id !== undefined) toApp(JSON.stringify({ replyTo: message.id, text: reply }));
 }
 
+/** The JSON value of a text field, `undefined` when it is empty; a text that is not JSON is noted and gives null. */
+function jsonField(id: string): { value?: unknown } | null {
+  const raw = $<HTMLTextAreaElement>(id).value.trim();
+  if (!raw) return {};
+  try {
+    return { value: JSON.parse(raw) };
+  } catch {
+    log('note', `${id} is not JSON: ${raw}`);
+    return null;
+  }
+}
+
+// Read by the app as it starts, so it must never throw into the frame.
 function launchOptions(): string {
-  const data = $<HTMLTextAreaElement>('launchData').value.trim();
+  const data = jsonField('launchData');
   const args = $<HTMLTextAreaElement>('launchArgs').value.trim();
   const options: Record<string, unknown> = {};
-  if (data) options.referrerInfo = { extraData: JSON.parse(data) };
+  if (data && 'value' in data) options.referrerInfo = { extraData: data.value };
   if (args) options.arguments = args;
   return JSON.stringify(options);
 }
@@ -125,6 +138,7 @@ async function sendUpdateOffer(): Promise<void> {
 }
 
 async function open(): Promise<void> {
+  if (!jsonField('launchData')) return;
   await sendUpdateOffer();
   const query = new URLSearchParams($<HTMLInputElement>('query').value);
   for (const input of params.querySelectorAll('input')) if (input.value) query.set(input.name, input.value);
@@ -146,8 +160,8 @@ for (const event of INCOMING) {
   button.type = 'button';
   button.textContent = event;
   button.onclick = () => {
-    const raw = $<HTMLTextAreaElement>('incomingData').value.trim();
-    toApp(JSON.stringify({ event, data: raw ? JSON.parse(raw) : {} }));
+    const data = jsonField('incomingData');
+    if (data) toApp(JSON.stringify({ event, data: 'value' in data ? data.value : {} }));
   };
   $('incomingButtons').appendChild(button);
 }

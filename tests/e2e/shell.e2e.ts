@@ -23,6 +23,20 @@ describeInBrowser('app shell in the development host', (session) => {
     await expect.poll(() => app.textContent('.kit-toast').catch(() => null)).toContain('打分失败');
   });
 
+  it('notes launch data or event data that is not JSON instead of passing it on', async () => {
+    const s = session();
+    const app = await s.open('/pages/majorSelect/index');
+    await s.page.click('#clearLog');
+    await s.page.fill('#launchData', '{nope');
+    await s.page.click('#open');
+    await s.page.fill('#incomingData', '[1,');
+    await s.page.click('#incomingButtons button:text("readback_eva_result")');
+    await s.page.fill('#incomingData', '{}');
+    await expect.poll(async () => (await s.hostLog()).filter((l) => l.includes('is not JSON')).length).toBe(2);
+    expect((await s.hostLog()).some((l) => l.includes('open /pages/majorSelect/index'))).toBe(false);
+    expect(app.isDetached()).toBe(false);
+  });
+
   it('opens every route of the table', async () => {
     const s = session();
     const routes = await s.page.$$eval('#route option', (options) => options.map((o) => (o as HTMLOptionElement).value));
