@@ -32,10 +32,12 @@ export async function boot(options: BootOptions): Promise<RunningApp> {
   applySettings(options.settings);
   connectHost(options.host);
 
-  const store = createRootStore();
+  // In this order: the repeated-tap guard on every page and component, the store, the app object with the
+  // store attached, the mount.
   const app = createApp(App);
   app.config.globalProperties.$noMultipleClicks = noMultipleClicks;
   app.config.errorHandler = (err, _vm, info) => log(`view error in ${info}`, err);
+  const store = createRootStore();
   app.use(store);
   const root = app.mount(options.mount);
 

@@ -187,6 +187,26 @@ describe('route stack', () => {
     expect(platform.refreshing).toBe(false);
   });
 
+  it.each([
+    ['a finger', (el: Element, y: number) => {
+      const touch = (at: number) => ({ clientY: at }) as Touch;
+      el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [touch(10)] }));
+      el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [touch(10 + y)] }));
+    }],
+    ['the mouse', (el: Element, y: number) => {
+      el.dispatchEvent(new MouseEvent('mousedown', { clientY: 10, button: 0, bubbles: true }));
+      window.dispatchEvent(new MouseEvent('mouseup', { clientY: 10 + y }));
+    }],
+  ])('refreshes when %s pulls the page down far enough from its top', async (_name, pull) => {
+    const { journal, kit, el } = setup();
+    await kit.reLaunch({ url: '/pages/list/list' });
+    const scroller = el.querySelector('.kit-scroll')!;
+    pull(scroller, 30);
+    expect(journal).not.toContain('list.onPullDownRefresh');
+    pull(scroller, 120);
+    expect(journal).toContain('list.onPullDownRefresh');
+  });
+
   it('ends the refresh of a page that another page covers, so it can be pulled again', async () => {
     const { journal, kit, platform } = setup();
     await kit.reLaunch({ url: '/pages/list/list' });
