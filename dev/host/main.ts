@@ -53,8 +53,13 @@ function toApp(text: string): void {
 async function fromApp(text: string): Promise<void> {
   log('out', masked(text));
   const message = JSON.parse(text) as { id?: number; event: string; data: unknown };
-  const handler = hostEventHandlers[message.event];
-  const reply = handler ? await handler(message.data, ctx) : undefined;
+  const handler = Object.hasOwn(hostEventHandlers, message.event) ? hostEventHandlers[message.event] : undefined;
+  let reply: string | undefined;
+  try {
+    reply = handler ? await handler(message.data, ctx) : undefined;
+  } catch (e) {
+    log('note', `"${message.event}" not answered: ${e instanceof Error ? e.message : String(e)}`);
+  }
   if (reply !== undefined && message.id !== undefined) toApp(JSON.stringify({ replyTo: message.id, text: reply }));
 }
 
