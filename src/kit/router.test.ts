@@ -161,6 +161,35 @@ describe('route stack', () => {
     expect(platform.quitted).toBe(true);
   });
 
+  it.each([
+    ['a plain page', {}, { background: '#ffffff', bar: '#ffffff', bounce: false, native: false }],
+    ['its background colours', { backgroundColor: '#ECEDEF', navigationBarBackgroundColor: '#ff951e' }, { background: '#ecedef', bar: '#ff951e', bounce: false, native: false }],
+    ['no bounce', { bounce: 'none' as const }, { background: '#ffffff', bar: '#ffffff', bounce: true, native: false }],
+    ['native', { native: true }, { background: '#ffffff', bar: '#ffffff', bounce: false, native: true }],
+  ])('draws the page with the route options of %s', async (_name, options, drawn) => {
+    const { kit, el, settle } = setup();
+    Object.assign(kit.router.routeDef('pages/detail/detail')!, options);
+    await kit.reLaunch({ url: '/pages/detail/detail' });
+    await settle();
+    const page = el.querySelector<HTMLElement>('.kit-page')!;
+    // jsdom gives colours back as rgb(...).
+    const hex = (e: HTMLElement) =>
+      `#${(e.style.background.match(/\d+/g) ?? []).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+    expect({
+      background: hex(page),
+      bar: hex(page.querySelector<HTMLElement>('.kit-navbar')!),
+      bounce: page.querySelector('.kit-scroll')!.classList.contains('kit-no-bounce'),
+      native: page.classList.contains('kit-native'),
+    }).toEqual(drawn);
+  });
+
+  it('draws the entry page without a navigation bar', async () => {
+    const { kit, el, settle } = setup();
+    await kit.reLaunch({ url: '/pages/start/index' });
+    await settle();
+    expect(el.querySelector('.kit-navbar')).toBeNull();
+  });
+
   it('applies the route title and lets a page set its own', async () => {
     const { kit, platform, el, settle } = setup();
     await kit.reLaunch({ url: '/pages/list/list' });
