@@ -134,7 +134,7 @@ describe('drill report', () => {
     const { t, api } = await open(routes);
     api.hold(true);
     sheets.current = test([{ drillType: 100, items: levels(3, 3) }], { sessionTime: 1 });
-    t.page<{ $options: { onShow: () => void } }>().$options.onShow.call(t.page());
+    t.lifecycle.show();
     await click(t, '.report__restart');
     expect(api.held.map((h) => queryOf(h.request).at(-1)![1])).toEqual(['false', 'true']);
     api.held[1].release();
