@@ -27,6 +27,8 @@ export interface SeedDrillTest {
   lessonId?: bigint;
   sectionId?: bigint;
   sections: { drillType: DrillTypeCode; drills: SeedDrill[] }[];
+  /** Answer states the first session starts with, item by item over all sections. */
+  preset?: number[];
 }
 
 export interface GradedAnswer {
@@ -71,8 +73,9 @@ for (const point of knowledgePoints) {
   });
 }
 
-/** Textbook section tests, one of every drill type each, the last also with spoken drills. */
+/** Textbook section tests: untouched, partly answered and all answered, the last also with spoken drills. */
 export const SECTION_TEST_IDS = [0, 1, 2].map((n) => bigId(600000 + n));
+const PRESETS = [undefined, [3, 1, 2, 3], [3, 3, 1, 2, 3, 3, 2, 3, 1]];
 SECTION_TEST_IDS.forEach((sectionId, n) => {
   drillTests.push({
     key: sectionTestKey(String(sectionId)),
@@ -80,6 +83,7 @@ SECTION_TEST_IDS.forEach((sectionId, n) => {
     unitId: bigId(620000),
     lessonId: bigId(630000 + n),
     sectionId,
+    preset: PRESETS[n],
     sections: sectionsOf(n === 2 ? [[100, 3], [200, 2], [300, 1], [400, 1], [500, 2]] : [[100, 4], [200, 3], [300, 2]]),
   });
 });
@@ -106,15 +110,22 @@ const sessions = new Map<string, Map<string, Session>>();
 let nextSessionTime = 1766880000000;
 
 /** The account's current session of a test, a new one when asked or when it has none. */
-export function sessionOf(account: string, key: string, isNewSession: boolean): Session {
+export function sessionOf(account: string, test: SeedDrillTest, isNewSession: boolean): Session {
   let own = sessions.get(account);
   if (!own) sessions.set(account, (own = new Map()));
-  let session = own.get(key);
+  let session = own.get(test.key);
   if (!session || isNewSession) {
-    session = { sessionTime: nextSessionTime++, answers: new Map() };
-    own.set(key, session);
+    const answers = new Map<string, GradedAnswer>();
+    if (!session) presetAnswers(test).forEach(([id, scoreLevel]) => answers.set(id, { score: scoreLevel * 5, scoreLevel }));
+    session = { sessionTime: nextSessionTime++, answers };
+    own.set(test.key, session);
   }
   return session;
+}
+
+function presetAnswers(test: SeedDrillTest): [string, number][] {
+  const ids = test.sections.flatMap((s) => s.drills.map((d) => String(d.id)));
+  return (test.preset ?? []).map((level, i): [string, number] => [ids[i], level]);
 }
 
 function sessionByTime(account: string, sessionTime: string): Session | undefined {
@@ -136,7 +147,7 @@ export function recordAnswer(account: string, sessionTime: string, drillId: stri
 
 /** The answer sheet of a test in its current session; the empty account's tests have no drills. */
 export function answerSheetOf(account: string, test: SeedDrillTest, isNewSession: boolean) {
-  const { sessionTime, answers } = sessionOf(account, test.key, isNewSession);
+  const { sessionTime, answers } = sessionOf(account, test, isNewSession);
   const { courseStandardId, knowledgeId, textbookId, unitId, lessonId, sectionId } = test;
   const sectionList =
     account === DEV_TOKEN_EMPTY

@@ -50,3 +50,16 @@ describe('drill test fixtures', () => {
     expect((await get('/api/drill/section_test/?sectionId=1&isNewSession=false')).status).toBe(404);
   });
 });
+
+describe('seeded section tests', () => {
+  it.each([
+    [0, [0, 0, 0, 0, 0, 0, 0, 0, 0]],
+    [1, [3, 1, 2, 3, 0, 0, 0, 0, 0]],
+    [2, [3, 3, 1, 2, 3, 3, 2, 3, 1]],
+  ])('section test %i starts its first session with its preset answers, a new session with none', async (n, first) => {
+    const url = (isNew: boolean) => `/api/drill/section_test/?sectionId=${SECTION_TEST_IDS[n]}&isNewSession=${isNew}`;
+    const flat = (s: Sheet) => s.sectionList.flatMap((x) => x.items.map((i) => i.scoreLevel));
+    expect(flat((await get(url(false))).body)).toEqual(first);
+    expect(flat((await get(url(true))).body)).toEqual(first.map(() => 0));
+  });
+});
