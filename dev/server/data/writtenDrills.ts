@@ -59,3 +59,17 @@ export function essayQuestionOf(drill: SeedDrill) {
 }
 
 export const writtenDrillsOfType = (drillType: SeedDrill['drillType']): SeedDrill[] => drills.filter((d) => d.drillType === drillType);
+
+/**
+ * The answer behind a graded level that the drill tests preset without one:
+ * right for 3, half right for 2, wrong for 1.
+ */
+export function presetData(drillType: SeedDrill['drillType'], drill: SeedDrill, scoreLevel: number): unknown {
+  if (drillType === 100) {
+    const { correctAnswer, optionList } = choiceQuestionOf(drill);
+    const wrong = optionList.map((o) => o.id).find((id) => !correctAnswer.includes(id))!;
+    return scoreLevel === 3 ? correctAnswer : scoreLevel === 2 ? [correctAnswer[0], wrong] : [wrong];
+  }
+  if (drillType === 200) return gapFillingQuestionOf(drill).correctAnswer.map((accepted, i) => (scoreLevel === 3 || (scoreLevel === 2 && i === 0) ? accepted[0] : 'x'));
+  return scoreLevel === 3 ? essayQuestionOf(drill).correctAnswer : 'I do not know.';
+}

@@ -34,13 +34,22 @@ describe('written drill fixtures', () => {
     ['essay_question', 300, 0, "I'm good, thanks", 3],
     ['essay_question', 300, 0, 'I am fine', 1],
   ])('grades a %s answer (#%#)', async (segment, drillType, index, data, scoreLevel) => {
-    const { sessionTime } = sessionOf(DEV_TOKEN, test.key, false);
+    const { sessionTime } = sessionOf(DEV_TOKEN, test, false);
     const id = idsOf(drillType)[index];
     const graded = await call('POST', `/api/drill/${segment}/${id}/answer_submit`, { drillId: id, sessionTime: String(sessionTime), costTime: 5, data });
     expect([graded.status, graded.body.scoreLevel]).toEqual([200, scoreLevel]);
     // The session keeps it: the question comes back with the learner's answer.
     const { body } = await call('POST', `/api/drill/${segment}/list`, { sessionTime: String(sessionTime), idList: [id] });
     expect([body[0].userAnswer.data, body[0].userAnswer.scoreLevel]).toEqual([data, scoreLevel]);
+  });
+
+  it('gives answers the tests preset without their texts an answer of their level', async () => {
+    const partly = drillTests.find((t) => t.sectionId === SECTION_TEST_IDS[1])!;
+    const { sessionTime } = sessionOf(DEV_TOKEN, partly, false);
+    const idList = partly.sections[0].drills.map((d) => String(d.id));
+    const { body } = await call('POST', '/api/drill/choice_question/list', { sessionTime: String(sessionTime), idList });
+    const graded = body.map((q: { correctAnswer: string[]; userAnswer?: { data: string[]; scoreLevel: number } }) => [q.userAnswer?.scoreLevel, q.userAnswer?.data.join() === q.correctAnswer.join()]);
+    expect(graded).toEqual([[3, true], [1, false], [2, false], [3, true]]);
   });
 
   it('gives a section of its drill type with its place, and 404 for a section or drill it does not hold', async () => {

@@ -1,7 +1,7 @@
 // Questions, sections and graded answers of the written drill types.
 import { isRightBlank, isRightKey, passesKeywords } from '../../../src/util/writtenDrillMarks';
 import { answerOf, drillById, drillTests, recordAnswer, type DrillTypeCode, type GradedAnswer, type SeedDrill } from '../data/drills';
-import { choiceQuestionOf, essayQuestionOf, gapFillingQuestionOf } from '../data/writtenDrills';
+import { choiceQuestionOf, essayQuestionOf, gapFillingQuestionOf, presetData } from '../data/writtenDrills';
 import { notFound, ok, type FixtureReply, type FixtureRoute } from '../route';
 
 const badRequest = (message: string): FixtureReply => ({ status: 400, body: { message } });
@@ -75,7 +75,7 @@ function routesOf(type: WrittenType): FixtureRoute[] {
           const drill = drillOfType(type, String(id));
           if (!drill) return [];
           const graded = sessionTime === undefined || sessionTime === null ? undefined : answerOf(account, String(sessionTime), String(drill.id));
-          const userAnswer = graded && { drillId: drill.id, data: graded.data, score: graded.score, scoreLevel: graded.scoreLevel };
+          const userAnswer = graded && { drillId: drill.id, data: graded.data ?? presetData(type.drillType, drill, graded.scoreLevel), score: graded.score, scoreLevel: graded.scoreLevel };
           return [{ ...type.question(drill), ...(userAnswer ? { userAnswer } : {}) }];
         });
         return ok(list);
