@@ -92,7 +92,7 @@ function routesOf(type: WrittenType): FixtureRoute[] {
         const { textbookId, unitId, lessonId } = test;
         return ok({
           id: test.sectionId,
-          title: `第${Number(lessonId! % 10n) + 1}课 练习`,
+          title: `第${drillTests.filter((t) => t.sectionId !== undefined).indexOf(test) + 1}节 练习`,
           type: 1,
           drillType: type.drillType,
           lessonId,
