@@ -81,10 +81,12 @@ export async function openDrill(
   query: string,
   sheet: unknown = testSheet(),
   failing: Partial<Served> = {},
+  /** Endpoints answering before the others, for replies the questions cannot make. */
+  first: FixtureRoute[] = [],
 ): Promise<OpenedDrill> {
   let api!: ServedApi;
   const served: Served = { grade: { score: 100, scoreLevel: 3 }, failSubmit: false, ...failing };
-  const t = await startTestApp({ path: 'pages/test/index', before: ({ host }) => (api = serveApi(host, drillRoutes(type, questions, served))) });
+  const t = await startTestApp({ path: 'pages/test/index', before: ({ host }) => (api = serveApi(host, [...first, ...drillRoutes(type, questions, served)])) });
   t.store.commit('answerSheet/saveSheet', sheet);
   await t.kit.navigateTo({ url: `/${PAGE[type]}?${query}` });
   await t.settle();

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { queryOf } from '@/pages/pageTesting';
 import { bodies, cardOpen, click, mainButton, openDrill, PAGE, pickOnCard, testSheet, top, type, SEGMENT, type Question, type WrittenType } from '@/pages/writtenDrillTesting';
+import type { FixtureRoute } from '../../dev/server/route';
 import { localSecond } from './writtenDrillPage';
 
 const choice = (id: number, extra: Record<string, unknown> = {}): Question => ({
@@ -90,9 +91,10 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
     sheet.sectionList.push({ drillType, items: [{ drillId: 99, score: 0, scoreLevel: 0 }] });
     for (const target of [0, 1, 2, 3, 4].filter((s) => s !== section)) {
       const { t } = await openDrill(drillType, questions, at(section, 0), structuredClone(sheet));
-      await pickOnCard(t, target, 0);
+      const last = sheet.sectionList[target].items.length - 1;
+      await pickOnCard(t, target, last);
       const drillTypeOf = sheet.sectionList[target].drillType as keyof typeof PAGE;
-      expect(top(t)).toEqual([PAGE[drillTypeOf], { currentSectionIndex: String(target), currentDrillIndex: '0' }]);
+      expect(top(t)).toEqual([PAGE[drillTypeOf], { currentSectionIndex: String(target), currentDrillIndex: String(last) }]);
       expect(t.kit.getCurrentPages()).toHaveLength(2);
       t.unmount();
     }
@@ -155,6 +157,18 @@ describe('late and crossing replies', () => {
     expect([document.querySelector('.drill__number')?.textContent, mainButton()]).toEqual(['2', '提交']);
   });
 
+  it('keeps a graded answer that arrives after the page handed over to the next section', async () => {
+    const { t, api } = await openDrill(100, [choice(11), choice(12)], at(0, 0));
+    await click(t, '.option__control');
+    api.hold(true);
+    await click(t, '.drill__main');
+    await pickOnCard(t, 1, 1);
+    expect(top(t)).toEqual([PAGE[200], { currentSectionIndex: '1', currentDrillIndex: '1' }]);
+    api.held[0].release();
+    await t.settle();
+    expect([sheetOf(t).sectionList[0].items[0].scoreLevel, sheetOf(t).unfinishCount]).toEqual([3, 6]);
+  });
+
   it('sends one submission while one is on its way', async () => {
     const { t, api } = await openDrill(300, [essay(31)], at(2, 0));
     await type(t, '.essay', 'ok');
@@ -169,6 +183,14 @@ describe('late and crossing replies', () => {
     expect(document.querySelector('.question')).toBeNull();
     await click(t, '.drill__main');
     expect(t.platform.toasts()).toEqual([{ title: '请作答', icon: 'none' }]);
+  });
+
+  it('keeps later questions in their places when the reply holds a null in between', async () => {
+    const nullFirst: FixtureRoute = { method: 'POST', path: '/api/drill/choice_question/list', handle: () => ({ body: [null, choice(12)] }) };
+    const { t } = await openDrill(100, [], at(0, 1), testSheet(), {}, [nullFirst]);
+    expect(document.querySelector('.question')?.textContent).toBe('题12');
+    await pickOnCard(t, 0, 0);
+    expect(document.querySelector('.question')).toBeNull();
   });
 });
 

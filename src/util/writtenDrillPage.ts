@@ -115,7 +115,8 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
     methods: {
       ...mapMutations('answerSheet', { changeUserAnswer: (commit, payload: UserAnswerPayload) => commit('changeUserAnswer', payload) }),
       withAnswers(questions: Q[] | null | undefined): Q[] {
-        return (questions ?? []).filter(Boolean).map((q) => (q.userAnswer ? q : { ...q, userAnswer: kind.emptyAnswer(q, this.singleSection) }));
+        // A missing question keeps its place, so question i still stands for item i.
+        return (questions ?? []).map((q) => (!q || q.userAnswer ? q : { ...q, userAnswer: kind.emptyAnswer(q, this.singleSection) }));
       },
       async loadSheetSection(sectionIndex: number) {
         const section = this.sheet.sectionList?.[sectionIndex];
