@@ -145,6 +145,21 @@ describe('drill report', () => {
     expect(opened(t)).toEqual([choice(0, 0)]);
   });
 
+  it('does not go on by itself when the learner has left the report before its first reply', async () => {
+    const { routes } = serve(test([{ drillType: 100, items: levels(0, 0) }]));
+    let api!: ServedApi;
+    const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+    await t.settle();
+    api.hold(true);
+    await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });
+    await t.settle();
+    await back(t);
+    api.held.forEach((h) => h.release());
+    await t.settle();
+    expect(t.kit.getCurrentPages().map((p) => p.route)).toHaveLength(1);
+    expect(storedSheet(t).unfinishCount).toBe(2);
+  });
+
   it('keeps the sheet it holds and opens nothing when a load fails or the test is not named', async () => {
     const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
     const { t } = await open([...routes.slice(1), { method: 'GET', path: KNOWLEDGE, handle: () => ({ status: 500, body: { message: 'down' } }) }], { sectionId: '5' });
