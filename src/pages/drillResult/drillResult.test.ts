@@ -1,0 +1,176 @@
+import { describe, expect, it } from 'vitest';
+import type { DrillTest } from '@/api/src/model';
+import { click, queryOf, texts } from '@/cust_components/fragment/testing';
+import { serveApi, type ServedApi } from '@/testing/api';
+import { startTestApp, type TestApp } from '@/testing/harness';
+import { ok, type FixtureRoute } from '../../../dev/server/route';
+
+const COURSE = '8020187103184348136';
+const POINT = '8020187103184547136';
+const PATH = 'pages/drillResult/drillResult';
+const KNOWLEDGE = '/api/drill/knowledge_test/';
+const SECTION = '/api/drill/section_test/';
+
+type Sheet = Omit<DrillTest, 'sectionList'> & { sectionList?: { drillType?: number | string; items?: { drillId?: number; scoreLevel?: number | null }[] }[] };
+const levels = (...row: (number | null | undefined)[]) => row.map((scoreLevel, i) => (scoreLevel === undefined ? { drillId: i } : { drillId: i, scoreLevel }));
+const test = (sectionList: Sheet['sectionList'], extra: Sheet = {}): Sheet => ({ courseStandardId: COURSE, knowledgeId: POINT, sessionTime: 1, ...extra, sectionList });
+
+/** Serves `current` for the learner's session and `fresh` for a new one, both changeable by the test. */
+function serve(current: Sheet, fresh: Sheet = current) {
+  const sheets = { current, fresh };
+  const handle = (req: { query: URLSearchParams }) => ok(req.query.get('isNewSession') === 'true' ? sheets.fresh : sheets.current);
+  const routes: FixtureRoute[] = [
+    { method: 'GET', path: KNOWLEDGE, handle },
+    { method: 'GET', path: SECTION, handle },
+  ];
+  return { sheets, routes };
+}
+
+async function open(routes: FixtureRoute[], query: Record<string, string> = { courseStandardId: COURSE, knowledgeId: POINT }) {
+  let api!: ServedApi;
+  const t = await startTestApp({ path: PATH, query, before: ({ host }) => (api = serveApi(host, routes)) });
+  await t.settle();
+  return { t, api };
+}
+
+const storedSheet = (t: TestApp) => (t.store.state as unknown as { answerSheet: { sheet: Sheet & { unfinishCount?: number } } }).answerSheet.sheet;
+const top = (t: TestApp) => t.kit.getCurrentPages().at(-1);
+const opened = (t: TestApp) => t.kit.getCurrentPages().slice(1).map((p) => `${p.route}?${new URLSearchParams(p.query)}`);
+const bar = () => texts('.report__bar > *');
+const back = async (t: TestApp) => {
+  await t.kit.navigateBack({});
+  await t.settle();
+};
+const choice = (s: number, d: number) => `pages/choiseQuestionDrill/choiseQuestionDrill?currentSectionIndex=${s}&currentDrillIndex=${d}`;
+
+describe('drill report', () => {
+  it('goes straight on to the first item of an untouched test, and back on the report offers a new session', async () => {
+    const { routes } = serve(test([{ drillType: 100, items: levels(0, 0) }]), test([{ drillType: 100, items: levels(0, 0) }], { sessionTime: 2 }));
+    const { t, api } = await open(routes);
+    expect(queryOf(api.to(KNOWLEDGE)[0])).toEqual([
+      ['courseStandardId', COURSE],
+      ['knowledgeId', POINT],
+      ['isNewSession', 'false'],
+    ]);
+    expect(opened(t)).toEqual([choice(0, 0)]);
+    await back(t);
+    expect(top(t)?.route).toBe(PATH);
+    expect(api.to(KNOWLEDGE)).toHaveLength(2);
+    expect(bar()).toEqual(['开始答题']);
+    await click(t, '.report__button');
+    expect(queryOf(api.to(KNOWLEDGE)[2]).at(-1)).toEqual(['isNewSession', 'true']);
+    expect(opened(t)).toEqual([choice(0, 0)]);
+    expect(storedSheet(t).sessionTime).toBe(2);
+  });
+
+  it.each([
+    ['everything answered', [{ drillType: 100, items: levels(3, 1, 2, 3) }], '已完成', '4/4', ['重新检测', '查看解析'], '查看解析', choice(0, 0)],
+    ['partly answered', [{ drillType: 100, items: levels(3, 0) }, { drillType: 200, items: levels(null) }], '未完成', '1/3', ['重新检测', '继续答题'], '继续答题', choice(0, 1)],
+    ['section 0 empty, type as text', [{ drillType: 100, items: [] }, { drillType: '200', items: levels(3, undefined) }], '未完成', '1/2', ['重新检测', '继续答题'], '继续答题', 'pages/gapFillingDrill/gapFillingDrill?currentSectionIndex=1&currentDrillIndex=1'],
+    ['without items', [{ drillType: 100 }], '已完成', '0/0', ['开始答题', '查看解析'], '查看解析', choice(0, 0)],
+    ['without sections', undefined, '已完成', '0/0', ['开始答题', '查看解析'], '查看解析', null],
+    ['unknown drill type', [{ drillType: 900, items: levels(3) }], '已完成', '1/1', ['重新检测', '查看解析'], '查看解析', null],
+  ] as [string, Sheet['sectionList'], string, string, string[], string, string | null][])(
+    'shows a test %s by its counts and opens what its button says',
+    async (_name, sectionList, state, ring, controls, button, page) => {
+      const { t } = await open(serve(test(sectionList)).routes);
+      expect(texts('.report__state-value')).toEqual([state]);
+      expect(texts('.ring__count')).toEqual([ring]);
+      expect(bar()).toEqual(controls);
+      const i = texts('.report__button').indexOf(button);
+      await click(t, '.report__button', i);
+      expect(opened(t)).toEqual(page ? [page] : []);
+    },
+  );
+
+  it('paints the discs by answer state, grey for items without one, under each section label', async () => {
+    await open(serve(test([{ drillType: 300, items: levels(1, 2, 3, 0, undefined, null) }, { drillType: 500, items: levels(3) }])).routes);
+    expect(texts('.sections__label')).toEqual(['简答题', '复诵题']);
+    expect(texts('.sections__disc')).toEqual(['1', '2', '3', '4', '5', '6', '1']);
+    expect([...document.querySelectorAll<HTMLElement>('.sections__disc')].map((d) => d.style.background)).toEqual([
+      'rgb(226, 82, 55)',
+      'rgb(247, 234, 78)',
+      'rgb(97, 197, 161)',
+      'rgb(237, 238, 242)',
+      'rgb(237, 238, 242)',
+      'rgb(237, 238, 242)',
+      'rgb(97, 197, 161)',
+    ]);
+    expect(texts('.legend__entry')).toEqual(['正确', '部分正确', '错误']);
+  });
+
+  it.each([
+    ['a section test', { sectionId: '77' }, [SECTION, SECTION]],
+    ['a knowledge-test sheet carrying a section', { courseStandardId: COURSE, knowledgeId: POINT }, [KNOWLEDGE, SECTION]],
+  ])('restarts %s as a section test', async (_name, query, paths) => {
+    const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }], { sectionId: 77 }));
+    const { t, api } = await open(routes, query);
+    await click(t, '.report__restart');
+    const drillRequests = api.requests.filter((r) => [KNOWLEDGE, SECTION].includes(r.path));
+    expect(drillRequests.map((r) => r.path)).toEqual(paths);
+    expect(queryOf(drillRequests[1])).toEqual([
+      ['sectionId', '77'],
+      ['isNewSession', 'true'],
+    ]);
+    expect(opened(t)).toEqual([choice(0, 1)]);
+  });
+
+  it('recounts from the server on the next show after answers lowered the count twice', async () => {
+    const { sheets, routes } = serve(test([{ drillType: 100, items: levels(3, 0, 0) }]));
+    const { t } = await open(routes);
+    await click(t, '.report__button');
+    const sheet = () => storedSheet(t);
+    t.store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 1, score: 1, scoreLevel: 1 });
+    t.store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 1, score: 5, scoreLevel: 3 });
+    expect(sheet().unfinishCount).toBe(0);
+    sheets.current = test([{ drillType: 100, items: levels(3, 3, 0) }]);
+    await back(t);
+    expect(sheet().unfinishCount).toBe(1);
+    expect(texts('.ring__count')).toEqual(['2/3']);
+  });
+
+  it('keeps the newest sheet when an older reply arrives late', async () => {
+    const { sheets, routes } = serve(test([{ drillType: 100, items: levels(3, 0) }], { sessionTime: 1 }), test([{ drillType: 100, items: levels(0, 0) }], { sessionTime: 2 }));
+    const { t, api } = await open(routes);
+    api.hold(true);
+    sheets.current = test([{ drillType: 100, items: levels(3, 3) }], { sessionTime: 1 });
+    t.lifecycle.show();
+    await click(t, '.report__restart');
+    expect(api.held.map((h) => queryOf(h.request).at(-1)![1])).toEqual(['false', 'true']);
+    api.held[1].release();
+    await t.settle();
+    api.held[0].release();
+    await t.settle();
+    expect(storedSheet(t).sessionTime).toBe(2);
+    expect(opened(t)).toEqual([choice(0, 0)]);
+  });
+
+  it('does not go on by itself when the learner has left the report before its first reply', async () => {
+    const { routes } = serve(test([{ drillType: 100, items: levels(0, 0) }]));
+    let api!: ServedApi;
+    const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+    await t.settle();
+    api.hold(true);
+    await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });
+    await t.settle();
+    await back(t);
+    api.held.forEach((h) => h.release());
+    await t.settle();
+    expect(t.kit.getCurrentPages().map((p) => p.route)).toHaveLength(1);
+    expect(storedSheet(t).unfinishCount).toBe(2);
+  });
+
+  it('keeps the sheet it holds and opens nothing when a load fails or the test is not named', async () => {
+    const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
+    const { t } = await open([...routes.slice(1), { method: 'GET', path: KNOWLEDGE, handle: () => ({ status: 500, body: { message: 'down' } }) }], { sectionId: '5' });
+    expect(texts('.ring__count')).toEqual(['1/2']);
+    await click(t, '.report__restart');
+    expect(texts('.ring__count')).toEqual(['1/2']);
+    expect(opened(t)).toEqual([]);
+    t.unmount();
+    const other = await open(routes, {});
+    expect(texts('.ring__count')).toEqual(['0/0']);
+    expect(opened(other.t)).toEqual([]);
+    expect(other.api.to(KNOWLEDGE)).toEqual([]);
+  });
+});

@@ -1,0 +1,247 @@
+// What the written drill pages share: opening in answer-sheet or single-section
+// mode, the current item and its answered state, submitting, moving on and the
+// answer card's switch. Each page gives its drill kind and draws its own widgets.
+import { defineComponent, markRaw } from 'vue';
+import { mapMutations, mapState } from 'vuex';
+import type { WireInteger } from '@/api/src/convert';
+import type { DrillListBody } from '@/api/src/model';
+import { kit, log, type Query } from '@/kit';
+import { sendHostEvent } from '@/host/bridge';
+import { drillPageUrl, type AnswerSheet } from '@/util/drillSession';
+import type { UserAnswerPayload } from '@/store/module/answerSheet';
+import { LatestOnly } from '@/util/latestOnly';
+import { SUB_DRILL_TYPE } from '@/config/codeTables';
+
+type Id = WireInteger | null | undefined;
+
+/** The members every written question has; `userAnswer` is the page's own answer form. */
+export interface WrittenQuestion {
+  id?: Id;
+  userAnswer?: { data?: unknown; scoreLevel?: Id } | null;
+}
+
+interface Graded {
+  score?: Id;
+  scoreLevel?: Id;
+}
+
+interface SectionReply<Q> {
+  title?: string | null;
+  id?: Id;
+  lessonId?: Id;
+  unitId?: Id;
+  textbookId?: Id;
+  items?: Q[] | null;
+}
+
+export interface DrillKind<Q extends WrittenQuestion> {
+  drillType: 100 | 200 | 300;
+  api: {
+    getDrillList(body: DrillListBody): Promise<Q[] | null | undefined>;
+    getSection(sectionId: string): Promise<SectionReply<Q> | null | undefined>;
+    submitAnswer(id: WireInteger, body: never): Promise<Graded | null | undefined>;
+  };
+  /** The answer a question without one starts with. */
+  emptyAnswer(question: Q, singleSection: boolean): NonNullable<Q['userAnswer']>;
+  /** Whether the question counts as answered when it becomes current. */
+  isAnswered(question: Q): boolean;
+  /** Whether the learner's answer is empty, so there is nothing to submit. */
+  isEmpty(question: Q): boolean;
+  /** The essay page shows "请稍后" while its single section loads. */
+  waitsForSection?: boolean;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A moment as local date-time text, to the whole second. */
+export function localSecond(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+function msOfLocal(text: string): number {
+  const [y, mo, d, h, mi, s] = (text.match(/\d+/g) ?? []).map(Number);
+  return new Date(y, mo - 1, d, h, mi, s).getTime();
+}
+
+// Scores are small numbers; the store keeps them as they came.
+const levels = (graded: Graded | null | undefined) =>
+  ({ score: graded?.score, scoreLevel: graded?.scoreLevel }) as Pick<UserAnswerPayload, 'score' | 'scoreLevel'>;
+
+/** A query member read as a whole number; null when it is absent or not a number. */
+function position(text: string | undefined): number | null {
+  if (text === undefined || text.trim() === '') return null;
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** The skeleton of a written drill page for one drill kind. */
+export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) {
+  return defineComponent({
+    data: () => ({
+      /** The answer sheet's section this page serves; null in single-section mode. */
+      currentSectionIndex: null as number | null,
+      items: [] as Q[],
+      currentDrillIndex: 0,
+      answered: false,
+      showTime: '',
+      loading: true,
+      singleSection: false,
+      /** The place of a section opened on its own, for its answer bodies. */
+      sectionPlace: null as Omit<SectionReply<Q>, 'items' | 'title'> | null,
+      /** Counts each time an item becomes current, so a late graded answer knows whether it still applies. */
+      turn: markRaw(new LatestOnly()),
+      currentTurn: null as (() => boolean) | null,
+      pendingTurn: null as (() => boolean) | null,
+    }),
+    computed: {
+      ...mapState('answerSheet', { sheet: (state: unknown) => (state as { sheet: AnswerSheet }).sheet }),
+      current(): Q | undefined {
+        return (this.items as Q[])[this.currentDrillIndex];
+      },
+    },
+    onLoad(query: Query) {
+      if (query.sectionId !== undefined) {
+        void this.loadSection(query.sectionId);
+        return;
+      }
+      const sectionIndex = position(query.currentSectionIndex);
+      const drillIndex = position(query.currentDrillIndex);
+      if (sectionIndex === null || drillIndex === null) return;
+      this.currentSectionIndex = sectionIndex;
+      this.currentDrillIndex = drillIndex;
+      void this.loadSheetSection(sectionIndex);
+    },
+    methods: {
+      ...mapMutations('answerSheet', { changeUserAnswer: (commit, payload: UserAnswerPayload) => commit('changeUserAnswer', payload) }),
+      withAnswers(questions: Q[] | null | undefined): Q[] {
+        // A missing question keeps its place, so question i still stands for item i.
+        return (questions ?? []).map((q) => (!q || q.userAnswer ? q : { ...q, userAnswer: kind.emptyAnswer(q, this.singleSection) }));
+      },
+      async loadSheetSection(sectionIndex: number) {
+        const section = this.sheet.sectionList?.[sectionIndex];
+        const idList = (section?.items ?? []).flatMap((item) => (item?.drillId === undefined || item.drillId === null ? [] : [item.drillId]));
+        try {
+          const questions = await kind.api.getDrillList({ sessionTime: this.sheet.sessionTime, idList });
+          this.showItems(this.withAnswers(questions), this.currentDrillIndex);
+        } catch (e) {
+          log(`drills of section ${sectionIndex} not loaded`, e);
+        }
+      },
+      async loadSection(sectionId: string) {
+        this.singleSection = true;
+        if (kind.waitsForSection) kit.showLoading({ title: '请稍后' });
+        try {
+          const section = await kind.api.getSection(sectionId);
+          if (typeof section?.title === 'string') kit.setNavigationBarTitle({ title: section.title });
+          const { id, lessonId, unitId, textbookId } = section ?? {};
+          this.sectionPlace = { id, lessonId, unitId, textbookId };
+          this.showItems(this.withAnswers(section?.items), 0);
+        } catch (e) {
+          log(`section ${sectionId} not loaded`, e);
+        } finally {
+          if (kind.waitsForSection) kit.hideLoading();
+        }
+      },
+      showItems(items: Q[], index: number) {
+        this.items = items as never;
+        this.makeCurrent(index);
+        this.loading = false;
+      },
+      /** The item at `index` becomes current: its answered state, and a new show time. */
+      makeCurrent(index: number) {
+        this.currentDrillIndex = index;
+        const item = (this.items as Q[])[index];
+        this.answered = item ? kind.isAnswered(item) : false;
+        this.currentTurn = this.turn.next();
+        this.showTime = localSecond(kit.now());
+      },
+      /** Shows or hides the answer card; toggles it without a flag. */
+      tiggerAnswerCard(visible?: boolean) {
+        (this.$refs.frame as { tiggerVisity(flag?: boolean): void } | undefined)?.tiggerVisity(visible);
+      },
+      async submit() {
+        this.tiggerAnswerCard(false);
+        const item = this.current;
+        if (!item || kind.isEmpty(item)) {
+          kit.showToast({ title: '请作答', icon: 'none' });
+          return;
+        }
+        // Answered, or its answer is on its way already.
+        if (this.answered || this.pendingTurn === this.currentTurn) return;
+        const turn = this.currentTurn;
+        const sectionIndex = this.currentSectionIndex;
+        const drillIndex = this.currentDrillIndex;
+        this.pendingTurn = turn;
+        kit.showLoading({ title: '提交中' });
+        try {
+          const graded = await kind.api.submitAnswer(item.id as WireInteger, this.answerBody(item) as never);
+          // The item submitted, not the one current when the answer arrives.
+          if (sectionIndex !== null) {
+            this.changeUserAnswer({ sectionIndex, drillIndex, ...levels(graded) });
+          }
+          if (turn === this.currentTurn) this.answered = true;
+        } catch (e) {
+          log(`answer to drill ${String(item.id)} not submitted`, e);
+        } finally {
+          if (this.pendingTurn === turn) this.pendingTurn = null;
+          kit.hideLoading();
+        }
+      },
+      answerBody(item: Q): Record<string, unknown> {
+        const place = this.singleSection
+          ? { sectionId: this.sectionPlace?.id, lessonId: this.sectionPlace?.lessonId, unitId: this.sectionPlace?.unitId, textbookId: this.sectionPlace?.textbookId }
+          : {
+              sectionId: this.sheet.sectionId,
+              lessonId: this.sheet.lessonId,
+              unitId: this.sheet.unitId,
+              textbookId: this.sheet.textbookId,
+              sessionTime: this.sheet.sessionTime,
+              knowledgeId: this.sheet.knowledgeId,
+              courseStandardId: this.sheet.courseStandardId,
+            };
+        return { drillId: item.id, ...place, costTime: kit.now() - msOfLocal(this.showTime), data: item.userAnswer?.data };
+      },
+      nextDrill() {
+        this.tiggerAnswerCard(false);
+        if (this.currentDrillIndex + 1 < this.items.length) {
+          this.makeCurrent(this.currentDrillIndex + 1);
+        } else if (this.singleSection) {
+          void this.showEndDialog();
+        } else {
+          const next = (this.currentSectionIndex ?? 0) + 1;
+          const sections = this.sheet.sectionList ?? [];
+          if (next < sections.length) this.openSection(next, 0);
+          else void kit.navigateBack();
+        }
+      },
+      /** Replaces this page by the page of another drill type; a section of this page's own type opens nothing. */
+      openSection(sectionIndex: number, drillIndex: number): boolean {
+        const drillType = this.sheet.sectionList?.[sectionIndex]?.drillType;
+        if (drillType === undefined || Number(drillType) === kind.drillType) return false;
+        const url = drillPageUrl(drillType, sectionIndex, drillIndex);
+        if (!url) return false;
+        void kit.redirectTo({ url, fail: (e) => log(`${url} not opened`, e) });
+        return true;
+      },
+      changeCurrentDrill({ sectionIndex, drillIndex }: { sectionIndex: number; drillIndex: number }) {
+        if (sectionIndex === this.currentSectionIndex) {
+          this.makeCurrent(drillIndex);
+          this.tiggerAnswerCard(false);
+          return;
+        }
+        this.openSection(sectionIndex, drillIndex);
+      },
+      async showEndDialog() {
+        const choice = await kit.showModal({ title: '提示', content: '试题已做完' });
+        if (choice.confirm) sendHostEvent('close_uni', { msg: 'close_uni' });
+      },
+    },
+  });
+}
+
+/** The label of an item's sub-type, empty for a sub-type the table does not know. */
+export function subDrillTypeLabel(subType: Id): string {
+  const key = Number(subType) as keyof typeof SUB_DRILL_TYPE;
+  return subType !== null && subType !== undefined && Object.prototype.hasOwnProperty.call(SUB_DRILL_TYPE, key) ? SUB_DRILL_TYPE[key].label : '';
+}
