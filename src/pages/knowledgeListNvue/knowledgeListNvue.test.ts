@@ -112,7 +112,8 @@ describe('knowledge list: loading', () => {
   it('the last self-test row opens the drill report of the shown point and stops the player', async () => {
     const { t } = await open();
     await click(t, '.kl-test', 1);
-    expect(t.kit.getCurrentPages().at(-1)?.query).toEqual({ courseStandardId: COURSE, knowledgeId: S11 });
+    // The report sits above the list (with nothing answered it goes on to the first item itself).
+    expect(t.kit.getCurrentPages().find((p) => p.route === 'pages/drillResult/drillResult')).toEqual({ route: 'pages/drillResult/drillResult', query: { courseStandardId: COURSE, knowledgeId: S11 } });
     expect(t.platform.callsOf('FVideoPlayer.stop')).toHaveLength(1);
   });
 });
