@@ -227,7 +227,7 @@ describe('submitting', () => {
     expect(bodies(api, `${PREFIX}51/answer_submit`)).toEqual([
       { drillId: 51, courseStandardId: 5, knowledgeId: 4, sessionTime: 1766880000123, costTime: 4100, data: { suggestedScore: 100 } },
     ]);
-    expect((t.store.state as { answerSheet: { sheet: ReturnType<typeof sheet> } }).answerSheet.sheet.sectionList[1].items[0]).toMatchObject({ score: 100, scoreLevel: 3 });
+    expect((t.store.state as unknown as { answerSheet: { sheet: ReturnType<typeof sheet> } }).answerSheet.sheet.sectionList[1].items[0]).toMatchObject({ score: 100, scoreLevel: 3 });
     expect(document.querySelector('.drill__number')?.textContent).toBe('2');
     expect(document.querySelector('.record__start')).not.toBeNull();
   });
