@@ -30,6 +30,20 @@ describe('Debounce', () => {
     expect(runs).toEqual(ran);
   });
 
+  it('keeps the bursts of separate receivers apart', async () => {
+    await startTestApp();
+    const runs: string[] = [];
+    const tap = Debounce(function (this: { name: string }) {
+      runs.push(this.name);
+    }, 1000);
+    const a = { name: 'a', tap };
+    const b = { name: 'b', tap };
+    a.tap();
+    b.tap();
+    a.tap();
+    expect(runs).toEqual(['a', 'b']);
+  });
+
   it('keeps separate wrappers apart', async () => {
     const t = await startTestApp();
     const runs: string[] = [];
