@@ -50,7 +50,7 @@ async function open(query: string, items: Item[] = [item(51), item(52), item(53)
     before: ({ host }) =>
       (api = serveApi(host, [
         { method: 'POST', path: `${PREFIX}list`, handle: ({ body }) => ({ body: (body as { idList: unknown[] }).idList.flatMap((id) => byId.get(String(id)) ?? []) }) },
-        { method: 'GET', path: PREFIX, handle: () => ({ body: { id: 9, lessonId: 8, unitId: 7, textbookId: 6, items } }) },
+        { method: 'GET', path: PREFIX, handle: () => ({ body: { id: 9, title: '第一节', lessonId: 8, unitId: 7, textbookId: 6, items } }) },
         {
           method: 'POST',
           path: `${PREFIX}{id}/answer_submit`,
@@ -111,6 +111,7 @@ describe('loading', () => {
   it('serves a section on its own without touching the sheet', async () => {
     await open('sectionId=9', [item(1)]);
     expect(api.to(PREFIX).map((r) => r.query[0])).toEqual([['sectionId', '9']]);
+    expect(t.platform.callsOf('setNavigationBarTitle').flat()).not.toContain('第一节');
     await record();
     await click(t, '.record__button');
     expect(bodies(api, `${PREFIX}1/answer_submit`)[0]).toMatchObject({ drillId: 1, sectionId: 9, data: { suggestedScore: 100 } });
