@@ -1,6 +1,7 @@
 // Dialogue sections: each drill is a scene with its media, actors and timed
 // lines. The second development account finds no dialogue sections.
 import { bigId } from '../serverJson';
+import { drills } from './drills';
 
 const MEDIA = '/dev/media/dialogue';
 const AVATAR = (n: number) => `/dev/media/statistics/avatar_${n}.svg`;
@@ -35,8 +36,11 @@ const line = (drillId: bigint, n: number, l: SeedLine) => ({
   imageUrl: '',
 });
 
+// The first scene is the dialogue drill the last textbook section test holds, so both name the same drill.
+const sceneId = (n: number) => (n === 0 ? drills.find((d) => d.drillType === 400)?.id : undefined) ?? bigId(7_300_000 + n);
+
 const scene = (n: number, fields: { subType: number; text: string; videoUrl?: string; audioUrl?: string; thumbUrl?: string }, actors: string[], lines: SeedLine[]) => {
-  const id = bigId(7_300_000 + n);
+  const id = sceneId(n);
   return {
     id,
     required: true,
