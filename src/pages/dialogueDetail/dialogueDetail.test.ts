@@ -258,6 +258,19 @@ describe('scene viewer: leaving', () => {
     expect((t.store.state as unknown as { dialogue: { currentMediaFilePath?: string } }).dialogue.currentMediaFilePath).toBeUndefined();
   });
 
+  it('a page opened over it pauses it, and it does not resume when shown again', async () => {
+    const { t, page } = await ready();
+    const viewer = page();
+    await tap(t, document.querySelector('.tool--play'));
+    await t.kit.navigateTo({ url: '/pages/index/index' });
+    await t.settle();
+    expect(viewer.playing).toBe(false);
+    await t.kit.navigateBack();
+    await t.settle();
+    expect(viewer.playing).toBe(false);
+    expect(player(t)).toEqual([['resume'], ['pause']]);
+  });
+
   it('unloading after playback pauses and stops the view', async () => {
     const { t } = await ready();
     await t.kit.navigateBack();
