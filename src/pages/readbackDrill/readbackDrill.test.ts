@@ -40,6 +40,7 @@ const sheet = (...tail: number[]) => ({
 let t: TestApp;
 let api: ServedApi;
 let audio: MemoryMedia;
+let failSubmit = false;
 
 async function open(query: string, items: Item[] = [item(51), item(52), item(53)], theSheet: unknown = sheet(500, 200)) {
   audio = new MemoryMedia();
@@ -54,7 +55,7 @@ async function open(query: string, items: Item[] = [item(51), item(52), item(53)
         {
           method: 'POST',
           path: `${PREFIX}{id}/answer_submit`,
-          handle: ({ params }) => ({ body: { drillId: Number(params.id), score: 100, scoreLevel: 3, data: { audioUrl: 'stored.mp3', displayedText: [{ word: 'Graded', before: '' }] } } }),
+          handle: ({ params }) => (failSubmit ? { status: 500, body: { message: 'down' } } : { body: { drillId: Number(params.id), score: 100, scoreLevel: 3, data: { audioUrl: 'stored.mp3', displayedText: [{ word: 'Graded', before: '' }] } } }),
         },
       ])),
   });
@@ -218,7 +219,20 @@ describe('playback', () => {
 
 describe('submitting', () => {
   beforeEach(async () => {
+    failSubmit = false;
     await open('currentSectionIndex=1&currentDrillIndex=0');
+  });
+
+  it('hides its loading indicator when a submission fails, so the learner can submit again', async () => {
+    failSubmit = true;
+    await record();
+    await click(t, '.record__button');
+    expect(t.platform.loading).toBeNull();
+    expect([document.querySelector('.drill__number')?.textContent, footText()]).toEqual(['1', '重新录音下一个']);
+    failSubmit = false;
+    await click(t, '.record__button');
+    expect(document.querySelector('.drill__number')?.textContent).toBe('2');
+    expect(api.to(`${PREFIX}51/answer_submit`)).toHaveLength(2);
   });
 
   it('sends the full score with the sheet’s place and the item’s cost time, then shows the next item', async () => {
