@@ -1,3 +1,4 @@
+import { toBase64 } from '@/util/soeUtils';
 /** What the development host does with each event the app sends; later areas add theirs. */
 export interface HostContext {
   nativeVersion(): string;
@@ -28,9 +29,23 @@ async function startRequest(data: unknown): Promise<string> {
   }
 }
 
+// The host's recorder always hands back the same short MP3; an upload "stores" it there too.
+const RECORDING_URL = '/dev/media/readback/recording.mp3';
+
+async function recordedMp3(): Promise<string> {
+  const res = await fetch(RECORDING_URL);
+  return toBase64(await res.arrayBuffer());
+}
+
 export const hostEventHandlers: Record<string, HostHandler> = {
   startRequest,
   get_native_version: (_data, ctx) => ctx.nativeVersion(),
+  startRecord: (_data, ctx) => {
+    ctx.note('recording');
+    return 'recording';
+  },
+  stopRecord: () => recordedMp3(),
+  uploadMp3file: () => new URL(RECORDING_URL, location.href).href,
   close_uni: (_data, ctx) => {
     ctx.showClosed();
     return undefined;

@@ -35,7 +35,7 @@ interface SectionReply<Q> {
 }
 
 export interface DrillKind<Q extends WrittenQuestion> {
-  drillType: 100 | 200 | 300;
+  drillType: 100 | 200 | 300 | 500;
   api: {
     getDrillList(body: DrillListBody): Promise<Q[] | null | undefined>;
     getSection(sectionId: string): Promise<SectionReply<Q> | null | undefined>;
@@ -47,6 +47,8 @@ export interface DrillKind<Q extends WrittenQuestion> {
   isAnswered(question: Q): boolean;
   /** Whether the learner's answer is empty, so there is nothing to submit. */
   isEmpty(question: Q): boolean;
+  /** The read-back page keeps its navigation bar title in single-section mode. */
+  keepsTitle?: boolean;
   /** The essay page shows "请稍后" while its single section loads. */
   waitsForSection?: boolean;
 }
@@ -133,7 +135,7 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
         if (kind.waitsForSection) kit.showLoading({ title: '请稍后' });
         try {
           const section = await kind.api.getSection(sectionId);
-          if (typeof section?.title === 'string') kit.setNavigationBarTitle({ title: section.title });
+          if (!kind.keepsTitle && typeof section?.title === 'string') kit.setNavigationBarTitle({ title: section.title });
           const { id, lessonId, unitId, textbookId } = section ?? {};
           this.sectionPlace = { id, lessonId, unitId, textbookId };
           this.showItems(this.withAnswers(section?.items), 0);

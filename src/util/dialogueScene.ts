@@ -1,0 +1,23 @@
+import type { DialogueActor, DialogueItem, DisplayWord } from '@/api/src/model';
+import type { TimedDialogueItem } from '@/store/module/dialogue';
+
+/** Lines timed as running sums of their answer times: each starts where the one before ends. */
+export function timedLines(lines: DialogueItem[] | null | undefined): TimedDialogueItem[] {
+  let at = 0;
+  return (lines ?? []).map((line) => {
+    const startTime = at;
+    at += Number(line.answerTime ?? 0);
+    return { ...line, startTime, endTime: at };
+  });
+}
+
+/** Actors of a scene by their label; a later actor of a label replaces an earlier one. */
+export function actorsByLabel(actors: DialogueActor[] | null | undefined, into: Record<string, DialogueActor> = {}): Record<string, DialogueActor> {
+  for (const actor of actors ?? []) if (actor.label != null) into[actor.label] = actor;
+  return into;
+}
+
+/** A word as shown and looked up: its `before` text in front when there is one. */
+export function shownWord(word: DisplayWord): DisplayWord {
+  return word.before ? { ...word, word: `${word.before}${word.word ?? ''}` } : word;
+}

@@ -1,0 +1,95 @@
+// Recording and scoring helpers shared by the spoken drill pages.
+import { kit } from '@/kit';
+import { sendHostEvent } from '@/host/bridge';
+
+/** Score thresholds: below BAD is low, from GOOD on very good. */
+export const SCORE_LEVEL = {
+  BAD: { score: 60 },
+  GOOD: { score: 85 },
+  PERFECT: { score: 100 },
+} as const;
+
+export interface SoeOptions {
+  seqId: number;
+  serverType: number;
+  scoreCoeff: number;
+  evalMode: number;
+  textMode: number;
+  sessionId: string;
+  workMode: number;
+}
+
+/** Option sets of the speech evaluation; a recording page writes a fresh `sessionId` into the set it uses. */
+export const SOE_OPTIONS: { subjectMode: SoeOptions; refTextMode: SoeOptions } = {
+  subjectMode: { seqId: 0, serverType: 0, scoreCoeff: 1, evalMode: 5, textMode: 0, sessionId: '', workMode: 1 },
+  refTextMode: { seqId: 0, serverType: 0, scoreCoeff: 1, evalMode: 1, textMode: 1, sessionId: '', workMode: 1 },
+};
+
+/** A stopwatch on the kit's clock. */
+export class Timmer {
+  private startedAt = 0;
+
+  start(): void {
+    this.startedAt = kit.now();
+  }
+
+  getTime(): number {
+    return kit.now() - this.startedAt;
+  }
+
+  stop(): number {
+    const time = this.getTime();
+    this.startedAt = 0;
+    return time;
+  }
+}
+
+/** Lower-cases the first character of every key, nested lists and objects included, in place. */
+export function keyToLowerCase(target: unknown): void {
+  if (!target || typeof target !== 'object') return;
+  const record = target as Record<string, unknown>;
+  for (const key of Object.keys(record)) {
+    const lower = key.charAt(0).toLowerCase() + key.slice(1);
+    const value = record[key];
+    if (lower !== key) {
+      record[lower] = value;
+      delete record[key];
+    }
+    if (Array.isArray(value)) value.forEach(keyToLowerCase);
+    else keyToLowerCase(value);
+  }
+}
+
+/** Standard base64 of the bytes, padded; an absent buffer gives the empty text. */
+export function toBase64(buffer: ArrayBuffer | ArrayBufferView | null | undefined): string {
+  if (!buffer) return '';
+  const bytes = ArrayBuffer.isView(buffer) ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength) : new Uint8Array(buffer);
+  let binary = '';
+  // In slices, so a long recording does not overflow the argument list.
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+const ask = (event: string, data: unknown) => new Promise<string>((resolve) => sendHostEvent(event, data, resolve));
+
+/** Asks the host to start recording; resolves once it runs. */
+export async function startRecord(): Promise<void> {
+  await ask('startRecord', {});
+}
+
+/** Asks the host to stop recording; resolves with the recording as base64 text of an MP3 file. */
+export function stopRecord(): Promise<string> {
+  return ask('stopRecord', {});
+}
+
+export interface Mp3Upload {
+  base64String: string;
+  fileName: string;
+  /** The object key to store the file under. */
+  filePath: string;
+}
+
+/** Has the host store a recording; resolves with the URL of the stored file. */
+export async function uploadMp3({ base64String, fileName, filePath }: Mp3Upload): Promise<{ url: string }> {
+  return { url: await ask('uploadMp3file', { base64String, fileName, filePath }) };
+}
