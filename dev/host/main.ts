@@ -92,6 +92,7 @@ function settings(): string {
     accessToken: $<HTMLSelectElement>('account').value === 'empty' ? DEV_TOKEN_EMPTY : DEV_TOKEN,
     defaultImageBase: `${origin}/dev/media/default/`,
     mediaIconBase: `${origin}/dev/media/icons/`,
+    cloudFunctionBase: `${origin}/api/cloud_function/`,
   });
 }
 

@@ -13,6 +13,8 @@ export interface Settings {
   defaultImageBase: string;
   /** Object-storage base address of the video and audio tag icons. */
   mediaIconBase: string;
+  /** Address under which the platform's cloud functions are called by name. */
+  cloudFunctionBase: string;
   /** Origins an app package may be downloaded from; by default the base URL's. */
   allowedUpdateOrigins: string[];
 }
@@ -22,6 +24,7 @@ const EMPTY: Settings = {
   accessToken: '',
   defaultImageBase: '',
   mediaIconBase: '',
+  cloudFunctionBase: '',
   allowedUpdateOrigins: [],
 };
 
@@ -44,6 +47,7 @@ export function applySettings(raw: unknown): Settings {
     accessToken: text(given.accessToken),
     defaultImageBase: text(given.defaultImageBase),
     mediaIconBase: text(given.mediaIconBase),
+    cloudFunctionBase: text(given.cloudFunctionBase),
   });
   settings.allowedUpdateOrigins = Array.isArray(given.allowedUpdateOrigins)
     ? given.allowedUpdateOrigins.filter((o): o is string => typeof o === 'string')
