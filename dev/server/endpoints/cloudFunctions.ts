@@ -31,7 +31,16 @@ function evaluate({ refText, sessionId }: EvaluationCall) {
   };
 }
 
-const FUNCTIONS: Record<string, (data: EvaluationCall) => unknown> = { speechEvaluation: evaluate };
+/** The plug-in's call: the service's action and its parameter set. */
+interface PluginCall {
+  module?: unknown;
+  action?: unknown;
+  param?: EvaluationCall;
+}
+
+const FUNCTIONS: Record<string, (data: PluginCall) => unknown> = {
+  speechEvaluation: ({ module, action, param }) => (module === 'SOE' && action === 'getVoicePoint' ? { result: evaluate(param ?? {}) } : { result: null }),
+};
 
 export const routes: FixtureRoute[] = [
   {
@@ -39,7 +48,7 @@ export const routes: FixtureRoute[] = [
     path: '/api/cloud_function/{name}',
     handle: ({ params, body }) => {
       const run = Object.prototype.hasOwnProperty.call(FUNCTIONS, params.name) ? FUNCTIONS[params.name] : undefined;
-      return run ? ok(run((body ?? {}) as EvaluationCall)) : notFound();
+      return run ? ok(run((body ?? {}) as PluginCall)) : notFound();
     },
   },
 ];
