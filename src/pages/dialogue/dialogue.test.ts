@@ -315,10 +315,27 @@ describe('leaving', () => {
     expect(api.to('/api/drill/dialogue/77/answer_submit')).toHaveLength(1);
   });
 
+  it.each([
+    ['the back key', async () => {
+      t.page<{ $options: { onBackPress(): void } }>().$options.onBackPress.call(t.page());
+      await t.settle();
+    }],
+    ['unloading', async () => t.kit.navigateBack()],
+  ])('%s pauses the scene media and stops following it', async (_n, leave) => {
+    await ready();
+    const media0 = media();
+    mediaCalls.length = 0;
+    await leave();
+    expect(mediaCalls).toEqual(['pause']);
+    Object.defineProperty(media0, 'currentTime', { configurable: true, value: 5 });
+    media0.dispatchEvent(new Event('timeupdate'));
+    await t.settle();
+    expect(mediaCalls).toEqual(['pause']);
+  });
+
   it('unloading while the media downloads aborts it', async () => {
     await open();
     await t.kit.navigateBack();
-    expect(page).toBeDefined();
     expect(t.platform.downloads[0].aborted).toBe(true);
   });
 });
