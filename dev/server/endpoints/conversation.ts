@@ -52,11 +52,12 @@ function grade(attempts: Attempt[]): GradedAnswer {
 /** A scene as the server hands it back in a session, with its stored answers once submitted. */
 function questionOf(scene: Scene, graded: GradedAnswer | undefined) {
   if (!graded) return scene;
-  const data = graded.data as { attempts: Attempt[]; pronFluency: number; pronAccuracy: number; pronCompletion: number };
-  const best = bestByLine(data.attempts);
+  // Preset answers of a session carry a score only.
+  const data = (graded.data ?? {}) as { attempts?: Attempt[]; pronFluency?: number; pronAccuracy?: number; pronCompletion?: number };
+  const best = bestByLine(data.attempts ?? []);
   return {
     ...scene,
-    userAnswer: { drillId: scene.id, score: graded.score, scoreLevel: graded.scoreLevel, data: { pronFluency: data.pronFluency, pronAccuracy: data.pronAccuracy, pronCompletion: data.pronCompletion } },
+    userAnswer: { drillId: scene.id, score: graded.score, scoreLevel: graded.scoreLevel, data: { pronFluency: num(data.pronFluency), pronAccuracy: num(data.pronAccuracy), pronCompletion: num(data.pronCompletion) } },
     dialogueItems: scene.dialogueItems.map((item) => {
       const a = best.get(String(item.id));
       if (!a) return item;

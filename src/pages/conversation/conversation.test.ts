@@ -257,7 +257,7 @@ describe('submitting and the result view', () => {
     expect(texts('.result__title')).toEqual(['Good']);
     expect(texts('.result__score')).toEqual(['72分']);
     expect(texts('.model__head')).toEqual(['参考回答：']);
-    expect((t.store.state as { answerSheet: { sheet: { sectionList: { items: { score: number; scoreLevel: number }[] }[] } } }).answerSheet.sheet.sectionList[1].items[0]).toMatchObject({ score: 72, scoreLevel: 2 });
+    expect((t.store.state as unknown as { answerSheet: { sheet: { sectionList: { items: { score: number; scoreLevel: number }[] }[] } } }).answerSheet.sheet.sectionList[1].items[0]).toMatchObject({ score: 72, scoreLevel: 2 });
   });
 
   it.each([
