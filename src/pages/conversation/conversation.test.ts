@@ -58,8 +58,10 @@ let audio: MemoryMedia;
 let evaluations: MemoryCloud;
 let graded: Record<string, unknown>;
 let uploads = 0;
+let failSubmit = false;
 
 afterEach(() => {
+  failSubmit = false;
   installCloud(null);
   installMedia(null);
 });
@@ -92,6 +94,7 @@ async function open(drills: Drill[], tail = 200, drillIndex = 0) {
           method: 'POST',
           path: `${PREFIX}{id}/test_answer_submit`,
           handle: () => {
+            if (failSubmit) return { status: 500, body: { message: 'down' } };
             submitted = true;
             return { body: graded };
           },
@@ -258,6 +261,19 @@ describe('submitting and the result view', () => {
     expect(texts('.result__score')).toEqual(['72分']);
     expect(texts('.model__head')).toEqual(['参考回答：']);
     expect((t.store.state as unknown as { answerSheet: { sheet: { sectionList: { items: { score: number; scoreLevel: number }[] }[] } } }).answerSheet.sheet.sectionList[1].items[0]).toMatchObject({ score: 72, scoreLevel: 2 });
+  });
+
+  it('leaves a failed submission ready to submit again', async () => {
+    await open([learnerFirst()]);
+    await speak(90);
+    await advance(1500);
+    failSubmit = true;
+    await click(t, '.action');
+    expect([t.platform.toasts().map((x) => x.title), t.platform.loading, texts('.action')]).toEqual([['服务器出错'], null, ['提交']]);
+    failSubmit = false;
+    await click(t, '.action');
+    expect(bodies(api, `${PREFIX}41/test_answer_submit`)).toHaveLength(2);
+    expect(texts('.result__score')).toEqual(['72分']);
   });
 
   it.each([
