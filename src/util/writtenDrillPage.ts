@@ -35,7 +35,7 @@ interface SectionReply<Q> {
 }
 
 export interface DrillKind<Q extends WrittenQuestion> {
-  drillType: 100 | 200 | 300 | 500;
+  drillType: 100 | 200 | 300 | 400 | 500;
   api: {
     getDrillList(body: DrillListBody): Promise<Q[] | null | undefined>;
     getSection(sectionId: string): Promise<SectionReply<Q> | null | undefined>;
