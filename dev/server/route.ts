@@ -27,6 +27,7 @@ export interface FixtureRoute {
 /** An answer in the server's envelope-free form: the record itself. */
 export const ok = (body: unknown): FixtureReply => ({ status: 200, body });
 export const notFound = (): FixtureReply => ({ status: 404, body: { message: 'not found' } });
+export const badRequest = (message: string): FixtureReply => ({ status: 400, body: { message } });
 
 export function compile(route: FixtureRoute): (method: string, path: string) => Record<string, string> | null {
   const names: string[] = [];

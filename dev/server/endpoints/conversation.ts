@@ -1,11 +1,11 @@
 // Dialogue drills of a session: the drills by id and the whole dialogue's submission.
 // A dialogue is graded by the mean of its learner's best evaluated attempts.
-import { answerOf, recordAnswer, type GradedAnswer } from '../data/drills';
+import { drillListRoute } from '../drillList';
+import { recordAnswer, type GradedAnswer } from '../data/drills';
 import { dialogueSections } from '../data/dialogues';
-import { notFound, ok, type FixtureReply, type FixtureRoute } from '../route';
+import { badRequest, notFound, ok, type FixtureRoute } from '../route';
 
 const PREFIX = '/api/drill/dialogue/';
-const badRequest = (message: string): FixtureReply => ({ status: 400, body: { message } });
 
 type Scene = (typeof dialogueSections)[number]['items'][number];
 
@@ -73,22 +73,7 @@ function questionOf(scene: Scene, graded: GradedAnswer | undefined) {
 }
 
 export const routes: FixtureRoute[] = [
-  {
-    method: 'POST',
-    path: `${PREFIX}list`,
-    handle: ({ body, account }) => {
-      const { sessionTime, idList } = (body ?? {}) as { sessionTime?: unknown; idList?: unknown };
-      if (!Array.isArray(idList)) return badRequest('idList required');
-      const hasSession = sessionTime !== undefined && sessionTime !== null;
-      return ok(
-        idList.flatMap((id) => {
-          const scene = sceneById(String(id));
-          if (!scene) return [];
-          return [questionOf(scene, hasSession ? answerOf(account, String(sessionTime), String(scene.id)) : undefined)];
-        }),
-      );
-    },
-  },
+  drillListRoute(`${PREFIX}list`, sceneById, (scene, graded) => questionOf(scene, graded)),
   {
     method: 'POST',
     path: `${PREFIX}{id}/test_answer_submit`,

@@ -1,11 +1,11 @@
 // Read-back drills: items of a session, the section on its own and submissions.
 // Every recording that arrives is graded full marks, as its fixed score says.
-import { answerOf, drillById, drillTests, recordAnswer, type GradedAnswer } from '../data/drills';
+import { drillListRoute } from '../drillList';
+import { drillById, drillTests, recordAnswer, type GradedAnswer } from '../data/drills';
 import { gradedWords, readbackQuestionOf } from '../data/readback';
-import { notFound, ok, type FixtureReply, type FixtureRoute } from '../route';
+import { badRequest, notFound, ok, type FixtureRoute } from '../route';
 
 const PREFIX = '/api/drill/readback/';
-const badRequest = (message: string): FixtureReply => ({ status: 400, body: { message } });
 
 const readbackDrill = (id: string) => {
   const drill = drillById(id);
@@ -26,23 +26,10 @@ function userAnswerOf(id: string, graded: GradedAnswer) {
 }
 
 export const routes: FixtureRoute[] = [
-  {
-    method: 'POST',
-    path: `${PREFIX}list`,
-    handle: ({ body, account }) => {
-      const { sessionTime, idList } = (body ?? {}) as { sessionTime?: unknown; idList?: unknown };
-      if (!Array.isArray(idList)) return badRequest('idList required');
-      const hasSession = sessionTime !== undefined && sessionTime !== null;
-      return ok(
-        idList.flatMap((id) => {
-          const drill = readbackDrill(String(id));
-          if (!drill) return [];
-          const graded = hasSession ? answerOf(account, String(sessionTime), String(drill.id)) : undefined;
-          return [{ ...readbackQuestionOf(drill), ...(graded ? { userAnswer: userAnswerOf(String(drill.id), graded) } : {}) }];
-        }),
-      );
-    },
-  },
+  drillListRoute(`${PREFIX}list`, readbackDrill, (drill, graded) => ({
+    ...readbackQuestionOf(drill),
+    ...(graded ? { userAnswer: userAnswerOf(String(drill.id), graded) } : {}),
+  })),
   {
     method: 'GET',
     path: PREFIX,

@@ -15,11 +15,10 @@ import {
 } from '../data/statistics';
 import { DEV_TOKEN_EMPTY } from '../devSettings';
 import { pageReply } from '../paging';
-import { notFound, ok, type FixtureReply, type FixtureRequest, type FixtureRoute } from '../route';
+import { badRequest, notFound, ok, type FixtureReply, type FixtureRequest, type FixtureRoute } from '../route';
 
 const RANK_PAGE_SIZE = 10;
 
-const badRequest = (message: string): FixtureReply => ({ status: 400, body: { message } });
 
 /** Whose statistics: the learner's own, or one class's. */
 interface Scope {

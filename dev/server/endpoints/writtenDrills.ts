@@ -1,10 +1,10 @@
 // Questions, sections and graded answers of the written drill types.
 import { isRightBlank, isRightKey, passesKeywords } from '../../../src/util/writtenDrillMarks';
-import { answerOf, drillById, drillTests, recordAnswer, type DrillTypeCode, type GradedAnswer, type SeedDrill } from '../data/drills';
+import { drillListRoute } from '../drillList';
+import { drillById, drillTests, recordAnswer, type DrillTypeCode, type GradedAnswer, type SeedDrill } from '../data/drills';
 import { choiceQuestionOf, essayQuestionOf, gapFillingQuestionOf, presetData } from '../data/writtenDrills';
-import { notFound, ok, type FixtureReply, type FixtureRoute } from '../route';
+import { badRequest, notFound, ok, type FixtureRoute } from '../route';
 
-const badRequest = (message: string): FixtureReply => ({ status: 400, body: { message } });
 
 /** Level from how many of the parts are right: all 3, some 2, none 1. */
 function levelOf(right: number, parts: number): GradedAnswer {
@@ -64,23 +64,10 @@ const drillOfType = (type: WrittenType, id: string) => {
 function routesOf(type: WrittenType): FixtureRoute[] {
   const prefix = `/api/drill/${type.segment}/`;
   return [
-    {
-      method: 'POST',
-      path: `${prefix}list`,
-      handle: ({ body, account }) => {
-        const { sessionTime, idList } = (body ?? {}) as { sessionTime?: unknown; idList?: unknown };
-        if (!Array.isArray(idList)) return badRequest('idList required');
-        // Unknown ids are left out; the others keep the order asked for.
-        const list = idList.flatMap((id) => {
-          const drill = drillOfType(type, String(id));
-          if (!drill) return [];
-          const graded = sessionTime === undefined || sessionTime === null ? undefined : answerOf(account, String(sessionTime), String(drill.id));
-          const userAnswer = graded && { drillId: drill.id, data: graded.data ?? presetData(type.drillType, drill, graded.scoreLevel), score: graded.score, scoreLevel: graded.scoreLevel };
-          return [{ ...type.question(drill), ...(userAnswer ? { userAnswer } : {}) }];
-        });
-        return ok(list);
-      },
-    },
+    drillListRoute(`${prefix}list`, (id) => drillOfType(type, id), (drill, graded) => {
+      const userAnswer = graded && { drillId: drill.id, data: graded.data ?? presetData(type.drillType, drill, graded.scoreLevel), score: graded.score, scoreLevel: graded.scoreLevel };
+      return { ...type.question(drill), ...(userAnswer ? { userAnswer } : {}) };
+    }),
     {
       method: 'GET',
       path: prefix,
