@@ -223,6 +223,19 @@ describe('late and crossing replies', () => {
     expect([sheetOf(t).sectionList[0].items[0].scoreLevel, sheetOf(t).unfinishCount]).toEqual([3, 6]);
   });
 
+  it('hides no loading indicator of the page on screen when a graded answer comes after the learner left', async () => {
+    const { t, api } = await openDrill(300, [essay(31)], at(2, 0));
+    await type(t, '.essay', 'ok');
+    api.hold(true);
+    await click(t, '.drill__main');
+    await t.kit.navigateBack();
+    await t.settle();
+    t.kit.showLoading({ title: '另一页' });
+    api.held[0].release();
+    await t.settle();
+    expect([t.platform.loading, sheetOf(t).unfinishCount]).toEqual([{ title: '另一页' }, 6]);
+  });
+
   it('sends one submission while one is on its way', async () => {
     const { t, api } = await openDrill(300, [essay(31)], at(2, 0));
     await type(t, '.essay', 'ok');
