@@ -140,7 +140,7 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
     methods: {
       ...mapMutations('answerSheet', { changeUserAnswer: (commit, payload: UserAnswerPayload) => commit('changeUserAnswer', payload) }),
       withAnswers(questions: Q[] | null | undefined): Q[] {
-        // A missing question keeps its place, so question i still stands for item i.
+        // A null in the reply stays null: the item it would stand for shows an empty body.
         return (questions ?? []).map((q) => (!q || q.userAnswer ? q : { ...q, userAnswer: kind.emptyAnswer(q, this.singleSection) }));
       },
       async loadSheetSection(sectionIndex: number) {
@@ -150,7 +150,7 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
           return;
         }
         const idOf = (item: (typeof sheetItems)[number]) => (item?.drillId === undefined || item.drillId === null ? null : String(item.drillId));
-        const idList = sheetItems.flatMap((item) => (idOf(item) === null ? [] : [item!.drillId!]));
+        const idList = sheetItems.flatMap((item) => item?.drillId ?? []);
         try {
           const questions = this.withAnswers(await kind.api.getDrillList({ sessionTime: this.sheet.sessionTime, idList }));
           // By id, so an item without a drill id or a drill the reply lacks shifts no other.
