@@ -79,10 +79,16 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
     expect(sheetOf(t).sectionList[section].items[0].scoreLevel).toBe(0);
   });
 
-  it('loads nothing without both positions', async () => {
-    const { api } = await openDrill(drillType, questions, 'currentSectionIndex=0');
-    expect(api.requests).toHaveLength(0);
-    expect([document.querySelector('.drill__head'), document.querySelector('.sheet-button') !== null]).toEqual([null, true]);
+  it.each([
+    ['opened without positions', '', [], '缺少试题参数'],
+    ['opened with one position', 'currentSectionIndex=0', [], '缺少试题参数'],
+    ['opened at a section the sheet lacks', at(9, 0), [], '暂无试题'],
+    ['its drills fail to load', at(section, 0), [{ method: 'POST', path: list, handle: () => ({ status: 500, body: { message: 'down' } }) }], '试题加载失败，请退出重试'],
+    ['its section fails to load', 'sectionId=9', [{ method: 'GET', path: `/api/drill/${SEGMENT[drillType]}/`, handle: () => ({ status: 500, body: { message: 'down' } }) }], '试题加载失败，请退出重试'],
+  ] as [string, string, FixtureRoute[], string][])('shows a notice in place of the items when %s', async (_name, query, first, notice) => {
+    const { api } = await openDrill(drillType, questions, query, testSheet(), {}, first);
+    expect([document.querySelector('.drill__notice')?.textContent, document.querySelector('.drill__head'), document.querySelector('.sheet-button') !== null]).toEqual([notice, null, true]);
+    if (!first.length) expect(api.requests).toHaveLength(0);
   });
 
   // Every page opens the other four drill types' pages from the card, at the tapped item.
@@ -144,6 +150,54 @@ describe('moving on', () => {
   });
 });
 
+// Two items in each page's section, answered by a field of the page.
+const TWICE: { type: WrittenType; section: number; questions: Question[]; answer: (t: Awaited<ReturnType<typeof openDrill>>['t']) => Promise<void>; data: unknown }[] = [
+  { ...KINDS[0] },
+  { ...KINDS[1] },
+  { ...KINDS[2], questions: [essay(31), essay(32)] },
+];
+const marked = () => document.querySelectorAll('.drill-right, .drill-wrong, .correct').length;
+const locked = () => [...document.querySelectorAll<HTMLInputElement>('.option__control, .blank__field, .essay')].some((c) => c.disabled);
+
+describe.each(TWICE)('answered on page $type only once a submission is accepted', ({ type: drillType, section, questions, answer, data }) => {
+  it.each([
+    ['its own disc', [[section, 0]]],
+    ['another item and back', [[section, 1], [section, 0]]],
+  ])('an answer not submitted stays open after a tap on %s; an accepted one stays answered and is sent once', async (_name, taps) => {
+    const sheet = testSheet();
+    sheet.sectionList[2].items.push({ drillId: 32, score: 0, scoreLevel: 0 });
+    const { t, api } = await openDrill(drillType, questions, at(section, 0), sheet);
+    await answer(t);
+    for (const [s, d] of taps) await pickOnCard(t, s, d);
+    expect([mainButton(), marked(), locked()]).toEqual(['提交', 0, false]);
+    await click(t, '.drill__main');
+    const submitted = `/api/drill/${SEGMENT[drillType]}/${questions[0].id}/answer_submit`;
+    expect((bodies(api, submitted) as { data: unknown }[]).map((b) => b.data)).toEqual([data]);
+    for (const [s, d] of taps) await pickOnCard(t, s, d);
+    expect([mainButton(), locked()]).toEqual(['下一题', true]);
+    await click(t, '.drill__main');
+    expect([api.to(submitted).length, sheetOf(t).unfinishCount]).toEqual([1, testSheet().unfinishCount - 1]);
+  });
+});
+
+describe('matching the drills to the sheet', () => {
+  it('matches each drill to its item by id, keeping items without a drill id in their places', async () => {
+    const sheet = testSheet();
+    sheet.sectionList[0].items = [{ drillId: 12, score: 0, scoreLevel: 0 }, { score: 0, scoreLevel: 0 } as never, { drillId: 11, score: 0, scoreLevel: 0 }];
+    const { t, api } = await openDrill(100, [choice(11), choice(12)], at(0, 0), sheet);
+    expect(bodies(api, '/api/drill/choice_question/list')).toEqual([{ sessionTime: 1766880000123, idList: [12, 11] }]);
+    expect([document.querySelector('.question')?.textContent, document.querySelector('.drill__count')?.textContent]).toEqual(['题12', '/3']);
+    await pickOnCard(t, 0, 1);
+    expect(document.querySelector('.question')).toBeNull();
+    await pickOnCard(t, 0, 2);
+    expect(document.querySelector('.question')?.textContent).toBe('题11');
+    await click(t, '.option__control');
+    await click(t, '.drill__main');
+    expect(bodies(api, '/api/drill/choice_question/11/answer_submit')).toHaveLength(1);
+    expect(sheetOf(t).sectionList[0].items.map((i) => i.scoreLevel)).toEqual([0, 0, 3]);
+  });
+});
+
 describe('late and crossing replies', () => {
   it('writes a graded answer that arrives after a switch to the item submitted and leaves the new item unanswered', async () => {
     const { t, api } = await openDrill(100, [choice(11), choice(12)], at(0, 0));
@@ -167,6 +221,19 @@ describe('late and crossing replies', () => {
     api.held[0].release();
     await t.settle();
     expect([sheetOf(t).sectionList[0].items[0].scoreLevel, sheetOf(t).unfinishCount]).toEqual([3, 6]);
+  });
+
+  it('hides no loading indicator of the page on screen when a graded answer comes after the learner left', async () => {
+    const { t, api } = await openDrill(300, [essay(31)], at(2, 0));
+    await type(t, '.essay', 'ok');
+    api.hold(true);
+    await click(t, '.drill__main');
+    await t.kit.navigateBack();
+    await t.settle();
+    t.kit.showLoading({ title: '另一页' });
+    api.held[0].release();
+    await t.settle();
+    expect([t.platform.loading, sheetOf(t).unfinishCount]).toEqual([{ title: '另一页' }, 6]);
   });
 
   it('sends one submission while one is on its way', async () => {

@@ -10,7 +10,15 @@ import { sendHostEvent } from '@/host/bridge';
 import { drillPageUrl, type AnswerSheet } from '@/util/drillSession';
 import type { UserAnswerPayload } from '@/store/module/answerSheet';
 import { LatestOnly } from '@/util/latestOnly';
+import { LoadIndicators } from '@/util/loadIndicators';
 import { SUB_DRILL_TYPE } from '@/config/codeTables';
+
+/** What a drill page shows in place of its items when it has none to show. */
+export const DRILL_NOTICE = {
+  noQuery: '缺少试题参数',
+  noItems: '暂无试题',
+  failed: '试题加载失败，请退出重试',
+} as const;
 
 type Id = WireInteger | null | undefined;
 
@@ -94,7 +102,14 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
       /** Counts each time an item becomes current, so a late graded answer knows whether it still applies. */
       turn: markRaw(new LatestOnly()),
       currentTurn: null as (() => boolean) | null,
-      pendingTurn: null as (() => boolean) | null,
+      /** Per item: it came graded or a submission of it was accepted. Input alone never counts. */
+      done: markRaw([] as boolean[]),
+      /** Items whose submission is on its way. */
+      pendingItems: markRaw(new Set<number>()),
+      /** Shown in place of the items: what is missing, or that loading failed. */
+      notice: '',
+      indicators: markRaw(new LoadIndicators()),
+      left: false,
     }),
     computed: {
       ...mapState('answerSheet', { sheet: (state: unknown) => (state as { sheet: AnswerSheet }).sheet }),
@@ -109,30 +124,49 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
       }
       const sectionIndex = position(query.currentSectionIndex);
       const drillIndex = position(query.currentDrillIndex);
-      if (sectionIndex === null || drillIndex === null) return;
+      if (sectionIndex === null || drillIndex === null) {
+        this.notice = DRILL_NOTICE.noQuery;
+        return;
+      }
       this.currentSectionIndex = sectionIndex;
       this.currentDrillIndex = drillIndex;
       void this.loadSheetSection(sectionIndex);
     },
+    onUnload() {
+      // A reply that comes after the page left hides no indicator of the page now on screen.
+      this.left = true;
+      this.indicators.end();
+    },
     methods: {
       ...mapMutations('answerSheet', { changeUserAnswer: (commit, payload: UserAnswerPayload) => commit('changeUserAnswer', payload) }),
       withAnswers(questions: Q[] | null | undefined): Q[] {
-        // A missing question keeps its place, so question i still stands for item i.
+        // A null in the reply stays null: the item it would stand for shows an empty body.
         return (questions ?? []).map((q) => (!q || q.userAnswer ? q : { ...q, userAnswer: kind.emptyAnswer(q, this.singleSection) }));
       },
       async loadSheetSection(sectionIndex: number) {
-        const section = this.sheet.sectionList?.[sectionIndex];
-        const idList = (section?.items ?? []).flatMap((item) => (item?.drillId === undefined || item.drillId === null ? [] : [item.drillId]));
+        const sheetItems = this.sheet.sectionList?.[sectionIndex]?.items ?? [];
+        if (sheetItems.length === 0) {
+          this.notice = DRILL_NOTICE.noItems;
+          return;
+        }
+        const idOf = (item: (typeof sheetItems)[number]) => (item?.drillId === undefined || item.drillId === null ? null : String(item.drillId));
+        const idList = sheetItems.flatMap((item) => item?.drillId ?? []);
         try {
-          const questions = await kind.api.getDrillList({ sessionTime: this.sheet.sessionTime, idList });
-          this.showItems(this.withAnswers(questions), this.currentDrillIndex);
+          const questions = this.withAnswers(await kind.api.getDrillList({ sessionTime: this.sheet.sessionTime, idList }));
+          // By id, so an item without a drill id or a drill the reply lacks shifts no other.
+          const byId = new Map(questions.flatMap((q) => (q && q.id !== undefined && q.id !== null ? [[String(q.id), q] as const] : [])));
+          this.showItems(
+            sheetItems.map((item) => byId.get(idOf(item) ?? '') as Q),
+            this.currentDrillIndex,
+          );
         } catch (e) {
           log(`drills of section ${sectionIndex} not loaded`, e);
+          this.notice = DRILL_NOTICE.failed;
         }
       },
       async loadSection(sectionId: string) {
         this.singleSection = true;
-        if (kind.waitsForSection) kit.showLoading({ title: '请稍后' });
+        if (kind.waitsForSection) this.indicators.showLoading({ title: '请稍后' });
         try {
           const section = await kind.api.getSection(sectionId);
           if (!kind.keepsTitle && typeof section?.title === 'string') kit.setNavigationBarTitle({ title: section.title });
@@ -141,20 +175,22 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
           this.showItems(this.withAnswers(section?.items), 0);
         } catch (e) {
           log(`section ${sectionId} not loaded`, e);
+          this.notice = DRILL_NOTICE.failed;
         } finally {
-          if (kind.waitsForSection) kit.hideLoading();
+          if (kind.waitsForSection) this.indicators.end();
         }
       },
       showItems(items: Q[], index: number) {
         this.items = items as never;
+        this.done = markRaw(items.map((q) => !!q && kind.isAnswered(q)));
+        if (items.length === 0) this.notice = DRILL_NOTICE.noItems;
         this.makeCurrent(index);
         this.loading = false;
       },
       /** The item at `index` becomes current: its answered state, and a new show time. */
       makeCurrent(index: number) {
         this.currentDrillIndex = index;
-        const item = (this.items as Q[])[index];
-        this.answered = item ? kind.isAnswered(item) : false;
+        this.answered = this.done[index] ?? false;
         this.currentTurn = this.turn.next();
         this.showTime = localSecond(kit.now());
       },
@@ -170,24 +206,24 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
           return;
         }
         // Answered, or its answer is on its way already.
-        if (this.answered || this.pendingTurn === this.currentTurn) return;
-        const turn = this.currentTurn;
-        const sectionIndex = this.currentSectionIndex;
         const drillIndex = this.currentDrillIndex;
-        this.pendingTurn = turn;
-        kit.showLoading({ title: '提交中' });
+        if (this.answered || this.pendingItems.has(drillIndex)) return;
+        const sectionIndex = this.currentSectionIndex;
+        this.pendingItems.add(drillIndex);
+        this.indicators.showLoading({ title: '提交中' });
         try {
           const graded = await kind.api.submitAnswer(item.id as WireInteger, this.answerBody(item) as never);
           // The item submitted, not the one current when the answer arrives.
           if (sectionIndex !== null) {
             this.changeUserAnswer({ sectionIndex, drillIndex, ...levels(graded) });
           }
-          if (turn === this.currentTurn) this.answered = true;
+          this.done[drillIndex] = true;
+          if (drillIndex === this.currentDrillIndex) this.answered = true;
         } catch (e) {
           log(`answer to drill ${String(item.id)} not submitted`, e);
         } finally {
-          if (this.pendingTurn === turn) this.pendingTurn = null;
-          kit.hideLoading();
+          this.pendingItems.delete(drillIndex);
+          this.indicators.end();
         }
       },
       answerBody(item: Q): Record<string, unknown> {

@@ -19,10 +19,13 @@ describe('CirclePercentage', () => {
     expect(ring.find('.ring__caption').text()).toBe('已提交/总题数');
   });
 
-  it('turns again when num changes, and a count of 0 leaves the covers where they are', async () => {
+  it('turns again when num or count changes, and a count of 0 leaves the covers where they are', async () => {
     const ring = mount(CirclePercentage, { props: { count: 4, num: 1 } });
     await ring.setProps({ num: 2 });
     expect(turns(ring)).toEqual(['transform: rotate(180deg);', 'transform: rotate(0deg);']);
+    await ring.setProps({ count: 8 });
+    expect(turns(ring)).toEqual(['transform: rotate(90deg);', 'transform: rotate(0deg);']);
+    await ring.setProps({ count: 4 });
     await ring.setProps({ count: 0, num: 0 });
     expect(turns(ring)).toEqual(['transform: rotate(180deg);', 'transform: rotate(0deg);']);
   });

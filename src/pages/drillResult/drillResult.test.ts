@@ -67,8 +67,6 @@ describe('drill report', () => {
     ['everything answered', [{ drillType: 100, items: levels(3, 1, 2, 3) }], '已完成', '4/4', ['重新检测', '查看解析'], '查看解析', choice(0, 0)],
     ['partly answered', [{ drillType: 100, items: levels(3, 0) }, { drillType: 200, items: levels(null) }], '未完成', '1/3', ['重新检测', '继续答题'], '继续答题', choice(0, 1)],
     ['section 0 empty, type as text', [{ drillType: 100, items: [] }, { drillType: '200', items: levels(3, undefined) }], '未完成', '1/2', ['重新检测', '继续答题'], '继续答题', 'pages/gapFillingDrill/gapFillingDrill?currentSectionIndex=1&currentDrillIndex=1'],
-    ['without items', [{ drillType: 100 }], '已完成', '0/0', ['开始答题', '查看解析'], '查看解析', choice(0, 0)],
-    ['without sections', undefined, '已完成', '0/0', ['开始答题', '查看解析'], '查看解析', null],
     ['unknown drill type', [{ drillType: 900, items: levels(3) }], '已完成', '1/1', ['重新检测', '查看解析'], '查看解析', null],
   ] as [string, Sheet['sectionList'], string, string, string[], string, string | null][])(
     'shows a test %s by its counts and opens what its button says',
@@ -130,22 +128,95 @@ describe('drill report', () => {
   });
 
   it('keeps the newest sheet when an older reply arrives late', async () => {
-    const { sheets, routes } = serve(test([{ drillType: 100, items: levels(3, 0) }], { sessionTime: 1 }), test([{ drillType: 100, items: levels(0, 0) }], { sessionTime: 2 }));
+    const { sheets, routes } = serve(test([{ drillType: 100, items: levels(3, 0) }], { sessionTime: 1 }));
     const { t, api } = await open(routes);
     api.hold(true);
-    sheets.current = test([{ drillType: 100, items: levels(3, 3) }], { sessionTime: 1 });
     t.lifecycle.show();
-    await click(t, '.report__restart');
-    expect(api.held.map((h) => queryOf(h.request).at(-1)![1])).toEqual(['false', 'true']);
+    sheets.current = test([{ drillType: 100, items: levels(3, 3) }], { sessionTime: 2 });
+    t.lifecycle.show();
+    await t.settle();
     api.held[1].release();
     await t.settle();
     api.held[0].release();
     await t.settle();
     expect(storedSheet(t).sessionTime).toBe(2);
-    expect(opened(t)).toEqual([choice(0, 0)]);
+    expect(texts('.ring__count')).toEqual(['2/2']);
   });
 
-  it('does not go on by itself when the learner has left the report before its first reply', async () => {
+  it('waits for the reply of this show before it shows or acts on a sheet', async () => {
+    // The store still holds a finished section test of an earlier report.
+    const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
+    let api!: ServedApi;
+    const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+    t.store.commit('answerSheet/saveSheet', { ...test([{ drillType: 100, items: levels(3) }], { sectionId: 77 }), drillCount: 1, unfinishCount: 0 });
+    api.hold(true);
+    await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });
+    await t.settle();
+    expect([texts('.report__waiting'), texts('.report__state-value'), texts('.ring__count'), bar()]).toEqual([['加载中...'], [], [], []]);
+    api.held[0].release();
+    await t.settle();
+    expect([texts('.report__waiting'), texts('.ring__count'), bar()]).toEqual([[], ['1/2'], ['重新检测', '继续答题']]);
+    // A later show reloads: the sheet stays in view, its actions wait for the reply.
+    t.lifecycle.show();
+    await t.settle();
+    await click(t, '.report__restart');
+    await click(t, '.report__button');
+    expect([texts('.ring__count'), api.to(SECTION), api.to(KNOWLEDGE).length]).toEqual([['1/2'], [], 2]);
+    expect(top(t)?.route).toBe(PATH);
+    api.held[1].release();
+    await t.settle();
+    await click(t, '.report__button');
+    expect(opened(t).at(-1)).toBe(choice(0, 1));
+  });
+
+  it.each([
+    ['going back', (t: TestApp) => t.kit.navigateBack({})],
+    ['opening another page', (t: TestApp) => t.kit.navigateTo({ url: '/pages/test/index' })],
+  ])('opens no drill page when a restart reply arrives after the learner left by %s', async (_name, leave) => {
+    const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
+    let api!: ServedApi;
+    const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+    await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });
+    await t.settle();
+    api.hold(true);
+    await click(t, '.report__restart');
+    await leave(t);
+    await t.settle();
+    const pages = t.kit.getCurrentPages().map((p) => p.route);
+    api.held[0].release();
+    await t.settle();
+    expect(t.kit.getCurrentPages().map((p) => p.route)).toEqual(pages);
+  });
+
+  it('fills the ring by the share answered when the item count changes', async () => {
+    const { sheets, routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
+    const { t } = await open(routes);
+    const covers = () => [...document.querySelectorAll<HTMLElement>('.ring__cover')].map((c) => c.style.transform);
+    expect(covers()).toEqual(['rotate(180deg)', 'rotate(0deg)']);
+    sheets.current = test([{ drillType: 100, items: levels(3, 0, 0, 0) }]);
+    t.lifecycle.show();
+    await t.settle();
+    expect([texts('.ring__count'), covers()]).toEqual([['1/4'], ['rotate(90deg)', 'rotate(0deg)']]);
+  });
+
+  it.each([
+    ['opened without a test', {}, undefined, '暂无测验'],
+    ['a learner without a session', undefined, null, '暂无测验'],
+    ['a reply without sections', undefined, test(undefined), '暂无测验'],
+    ['a test without items', undefined, test([{ drillType: 100 }, { drillType: 200, items: [] }]), '暂无测验'],
+    ['a first load that failed', { sectionId: '5' }, undefined, '测验加载失败，请退出重试'],
+  ] as [string, Record<string, string> | undefined, Sheet | null | undefined, string][])('says so for %s and offers nothing', async (_name, query, reply, notice) => {
+    const routes: FixtureRoute[] = [
+      { method: 'GET', path: KNOWLEDGE, handle: () => ok(reply) },
+      { method: 'GET', path: SECTION, handle: () => ({ status: 500, body: { message: 'down' } }) },
+    ];
+    const { t, api } = await open(routes, query);
+    expect([texts('.report__notice'), texts('.report__state-value'), texts('.ring__count'), bar(), texts('.report__analysis-link')]).toEqual([[notice], [], [], [], []]);
+    if (!query) expect(api.to(KNOWLEDGE)).toHaveLength(1);
+    expect(opened(t)).toEqual([]);
+  });
+
+  it('neither goes on nor keeps the sheet when the learner has left the report before its first reply', async () => {
     const { routes } = serve(test([{ drillType: 100, items: levels(0, 0) }]));
     let api!: ServedApi;
     const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
@@ -157,10 +228,10 @@ describe('drill report', () => {
     api.held.forEach((h) => h.release());
     await t.settle();
     expect(t.kit.getCurrentPages().map((p) => p.route)).toHaveLength(1);
-    expect(storedSheet(t).unfinishCount).toBe(2);
+    expect(storedSheet(t)).toEqual({ sectionList: [], drillCount: 0 });
   });
 
-  it('keeps the sheet it holds and opens nothing when a load fails or the test is not named', async () => {
+  it('keeps the sheet it holds and opens nothing when a restart fails; a test not named is not asked for', async () => {
     const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
     const { t } = await open([...routes.slice(1), { method: 'GET', path: KNOWLEDGE, handle: () => ({ status: 500, body: { message: 'down' } }) }], { sectionId: '5' });
     expect(texts('.ring__count')).toEqual(['1/2']);
@@ -169,8 +240,7 @@ describe('drill report', () => {
     expect(opened(t)).toEqual([]);
     t.unmount();
     const other = await open(routes, {});
-    expect(texts('.ring__count')).toEqual(['0/0']);
-    expect(opened(other.t)).toEqual([]);
+    expect(texts('.report__notice')).toEqual(['暂无测验']);
     expect(other.api.to(KNOWLEDGE)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodies, click, mainButton, openDrill, pickOnCard, type } from '../writtenDrillTesting';
+import { bodies, click, mainButton, openDrill, type } from '../writtenDrillTesting';
 
 const at = 'currentSectionIndex=2&currentDrillIndex=0';
 const essay = (id: number, extra: Record<string, unknown> = {}) => ({ id, subType: 301, text: '问题', correctAnswer: 'I like reading.', keyWordList: [['x', 'y'], ['z']], ...extra });
@@ -29,14 +29,5 @@ describe('essay drill', () => {
   it('shows "翻译" in its caption and no correct-answer line without a reference answer', async () => {
     await openDrill(300, [essay(31, { subType: 302, correctAnswer: undefined, userAnswer: { data: 'x', scoreLevel: 1 } })], at);
     expect([document.querySelector('.drill__caption')?.textContent, mainButton(), document.querySelector('.correct')]).toEqual(['简答题(翻译)', '下一题', null]);
-  });
-
-  it('counts a text entered but not submitted as answered when its item becomes current again', async () => {
-    const sheet = { sessionTime: 1, sectionList: [{ drillType: 100, items: [] }, { drillType: 200, items: [] }, { drillType: 300, items: [{ drillId: 31 }, { drillId: 32 }] }] };
-    const { t } = await openDrill(300, [essay(31), essay(32)], at, sheet);
-    await type(t, '.essay', 'z');
-    await pickOnCard(t, 2, 1);
-    await pickOnCard(t, 2, 0);
-    expect([mainButton(), mark()]).toEqual(['下一题', 'wrong']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bodies, click, mainButton, openDrill, pickOnCard, testSheet, type } from '../writtenDrillTesting';
+import { bodies, click, openDrill, type } from '../writtenDrillTesting';
 
 const question = (id: number) => ({ id, text: 'I [] a student.\nShe [] here.', correctAnswer: [['am'], ['is', "'s"]] });
 const at = 'currentSectionIndex=1&currentDrillIndex=0';
@@ -23,20 +23,6 @@ describe('gap filling drill', () => {
     await click(t, '.drill__main');
     expect(fieldMarks()).toEqual(['wrong', 'right']);
     expect([...document.querySelectorAll('.correct')].map((e) => e.textContent)).toEqual(['正确答案: am', "正确答案: is,'s"]);
-  });
-
-  it('offers an item submitted in this visit again when it becomes current, and a second submission lowers the count again', async () => {
-    const { t, api } = await openDrill(200, [question(21), question(22)], at);
-    await type(t, '.blank__field', 'am');
-    await click(t, '.drill__main');
-    expect(mainButton()).toBe('下一题');
-    await pickOnCard(t, 1, 1);
-    await pickOnCard(t, 1, 0);
-    expect(mainButton()).toBe('提交');
-    await click(t, '.drill__main');
-    expect(api.to('/api/drill/gap_filling/21/answer_submit')).toHaveLength(2);
-    const sheet = (t.store.state as unknown as { answerSheet: { sheet: ReturnType<typeof testSheet> } }).answerSheet.sheet;
-    expect(sheet.unfinishCount).toBe(5);
   });
 
   it('sends the unset blanks of a section opened on its own as null', async () => {

@@ -41,6 +41,8 @@ let t: TestApp;
 let api: ServedApi;
 let audio: MemoryMedia;
 let failSubmit = false;
+let failLoad = false;
+const DOWN = { status: 500, body: { message: 'down' } };
 
 async function open(query: string, items: Item[] = [item(51), item(52), item(53)], theSheet: unknown = sheet(500, 200)) {
   audio = new MemoryMedia();
@@ -50,12 +52,12 @@ async function open(query: string, items: Item[] = [item(51), item(52), item(53)
     path: 'pages/test/index',
     before: ({ host }) =>
       (api = serveApi(host, [
-        { method: 'POST', path: `${PREFIX}list`, handle: ({ body }) => ({ body: (body as { idList: unknown[] }).idList.flatMap((id) => byId.get(String(id)) ?? []) }) },
-        { method: 'GET', path: PREFIX, handle: () => ({ body: { id: 9, title: '第一节', lessonId: 8, unitId: 7, textbookId: 6, items } }) },
+        { method: 'POST', path: `${PREFIX}list`, handle: ({ body }) => (failLoad ? DOWN : { body: (body as { idList: unknown[] }).idList.flatMap((id) => byId.get(String(id)) ?? []) }) },
+        { method: 'GET', path: PREFIX, handle: () => (failLoad ? DOWN : { body: { id: 9, title: '第一节', lessonId: 8, unitId: 7, textbookId: 6, items } }) },
         {
           method: 'POST',
           path: `${PREFIX}{id}/answer_submit`,
-          handle: ({ params }) => (failSubmit ? { status: 500, body: { message: 'down' } } : { body: { drillId: Number(params.id), score: 100, scoreLevel: 3, data: { audioUrl: 'stored.mp3', displayedText: [{ word: 'Graded', before: '' }] } } }),
+          handle: ({ params }) => (failSubmit ? DOWN : { body: { drillId: Number(params.id), score: 100, scoreLevel: 3, data: { audioUrl: 'stored.mp3', displayedText: [{ word: 'Graded', before: '' }] } } }),
         },
       ])),
   });
@@ -84,6 +86,37 @@ async function record() {
 const quiet = () => advance(1000);
 
 describe('loading', () => {
+  beforeEach(() => {
+    failLoad = false;
+  });
+
+  it.each([
+    ['opened without positions', '', false, '缺少试题参数'],
+    ['opened with one position', 'currentSectionIndex=1', false, '缺少试题参数'],
+    ['its drills fail to load', 'currentSectionIndex=1&currentDrillIndex=0', true, '试题加载失败，请退出重试'],
+    ['its section fails to load', 'sectionId=9', true, '试题加载失败，请退出重试'],
+  ])('shows a notice in place of the items when %s', async (_name, query, fails, notice) => {
+    failLoad = fails;
+    await open(query);
+    expect([document.querySelector('.drill__notice')?.textContent, document.querySelector('.drill__head'), t.platform.loading]).toEqual([notice, null, null]);
+  });
+
+  it('ends its warm-up when the learner leaves at once, and hides no later page’s loading indicator', async () => {
+    audio = new MemoryMedia();
+    installMedia(audio);
+    t = await startTestApp({ path: 'pages/test/index', before: ({ host }) => (api = serveApi(host, [])) });
+    t.store.commit('answerSheet/saveSheet', sheet(500, 200));
+    await t.kit.navigateTo({ url: `/${PAGE}?currentSectionIndex=1&currentDrillIndex=0` });
+    await t.settle();
+    expect(t.platform.loading).not.toBeNull();
+    await t.kit.navigateBack();
+    await t.settle();
+    expect([audio.device.recording, t.platform.loading]).toEqual([false, null]);
+    t.kit.showLoading({ title: '另一页' });
+    await advance(1000);
+    expect(t.platform.loading).toEqual({ title: '另一页' });
+  });
+
   it('asks for the section of the sheet and warms the recorder up once', async () => {
     await open('currentSectionIndex=1&currentDrillIndex=0');
     expect(bodies(api, `${PREFIX}list`)).toEqual([{ sessionTime: 1766880000123, idList: [51, 52, 53] }]);
@@ -223,16 +256,30 @@ describe('submitting', () => {
     await open('currentSectionIndex=1&currentDrillIndex=0');
   });
 
-  it('hides its loading indicator when a submission fails, so the learner can submit again', async () => {
+  it('hides its loading indicator when a submission fails; the retry sends the real cost time', async () => {
     failSubmit = true;
+    await advance(4000);
     await record();
     await click(t, '.record__button');
     expect(t.platform.loading).toBeNull();
     expect([document.querySelector('.drill__number')?.textContent, footText()]).toEqual(['1', '重新录音下一个']);
     failSubmit = false;
+    await advance(2000);
     await click(t, '.record__button');
     expect(document.querySelector('.drill__number')?.textContent).toBe('2');
-    expect(api.to(`${PREFIX}51/answer_submit`)).toHaveLength(2);
+    expect(bodies(api, `${PREFIX}51/answer_submit`).map((b) => (b as { costTime: number }).costTime)).toEqual([4100, 6100]);
+  });
+
+  it('moves on nowhere and hides nothing when the reply comes after the learner left', async () => {
+    await record();
+    api.hold(true);
+    await click(t, '.record__button');
+    await t.kit.navigateBack();
+    await t.settle();
+    t.kit.showLoading({ title: '另一页' });
+    api.held[0].release();
+    await t.settle();
+    expect([t.kit.getCurrentPages().map((p) => p.route), t.platform.loading]).toEqual([['pages/test/index'], { title: '另一页' }]);
   });
 
   it('sends the full score with the sheet’s place and the item’s cost time, then shows the next item', async () => {
@@ -274,13 +321,17 @@ describe('submitting', () => {
 describe('moving on from the last item', () => {
   it.each([
     ['the last section goes back to the report', [] as number[], ['pages/test/index', {}]],
-    ['a following read-back section keeps the page', [500], [PAGE, { currentSectionIndex: '1', currentDrillIndex: '2' }]],
+    ['a following read-back section keeps the page, ready to record', [500], [PAGE, { currentSectionIndex: '1', currentDrillIndex: '2' }]],
     ['a following gap filling section opens its page', [200], ['pages/gapFillingDrill/gapFillingDrill', { currentSectionIndex: '2', currentDrillIndex: '0' }]],
   ])('%s', async (_name, tail, expected) => {
     await open('currentSectionIndex=1&currentDrillIndex=2', undefined, sheet(...tail));
     await record();
     await click(t, '.record__button');
     expect(top(t)).toEqual(expected);
+    if (expected[0] !== PAGE) return;
+    // The recording is submitted: nothing offers to submit it again.
+    expect([document.querySelector('.record__start') !== null, document.querySelector('.record__button')]).toEqual([true, null]);
+    expect(api.to(`${PREFIX}53/answer_submit`)).toHaveLength(1);
   });
 });
 
