@@ -3,7 +3,7 @@ import { formatQuery, parseQuery } from '../url';
 import type { Clock, InstallOptions, LaunchOptions, Platform, StackPage, StorageBackend } from '../types';
 import { download } from './download';
 import { request } from './request';
-import { hostBridge, readJsonText } from './hostApi';
+import { hostBridge, readJsonText, readLaunchOptions } from './hostApi';
 import * as overlays from './overlays';
 import './overlays.css';
 
@@ -38,7 +38,7 @@ function guessPlatform(): string {
 
 export function createBrowserPlatform(): Platform {
   const launch: LaunchOptions = {
-    ...((readJsonText(hostBridge()?.getLaunchOptions?.()) as LaunchOptions | undefined) ?? {}),
+    ...readLaunchOptions(hostBridge()?.getLaunchOptions?.()),
     ...launchFromHash(window.location.hash),
   };
   return {
