@@ -1,4 +1,5 @@
 import { parseJson } from '@/api/src/jsonReader';
+import type { AppBridge } from '@/host/appBridge';
 import { log } from '../log';
 import type { LaunchOptions } from '../types';
 
@@ -24,7 +25,7 @@ export interface HostBridgeGlobal {
 declare global {
   interface Window {
     hostBridge?: HostBridgeGlobal;
-    appBridge?: { receive(text: string): void };
+    appBridge?: AppBridge;
   }
 }
 
