@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { boot } from '@/boot';
 import { setLogSink } from '@/kit/log';
 import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp } from '@/testing/harness';
+import { startTestApp, TEST_SETTINGS } from '@/testing/harness';
 import { bigId } from '../../../dev/server/serverJson';
 import { readLaunchOptions } from './hostApi';
+import { createBrowserPlatform } from './platform';
 
 describe('launch options text', () => {
   it.each([
@@ -39,6 +41,26 @@ describe('launch options text', () => {
       expect(t.kit.getStorageSync('schemaData')).toEqual({ fragmentId: '9007199254740993' });
       expect(api.to('/api/fragment/9007199254740993')).toHaveLength(1);
       t.unmount();
+    },
+  );
+
+  afterEach(() => {
+    delete window.hostBridge;
+  });
+
+  it.each(['{"path": 5}', '{"path": {}, "query": 7}', '{"referrerInfo": 3, "arguments": []}'])(
+    'the browser platform opens the entry page of an address without a path, with launch options %s',
+    async (text) => {
+      const sent: string[] = [];
+      window.hostBridge = { postMessage: (t) => sent.push(t), getLaunchOptions: () => text };
+      const mount = document.createElement('div');
+      document.body.appendChild(mount);
+      const running = await boot({ platform: createBrowserPlatform(), host: window.hostBridge, settings: TEST_SETTINGS, mount });
+      await running.kit.router.settled();
+      expect(running.kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/startPage/index']);
+      expect(sent.some((t) => t.includes('"close_uni"'))).toBe(true);
+      running.app.unmount();
+      mount.remove();
     },
   );
 });
