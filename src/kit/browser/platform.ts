@@ -73,8 +73,14 @@ export function createBrowserPlatform(): Platform {
     downloadFile: (opts) => download(opts, AppConfig.networkTimeout.downloadFile),
     request: (opts) => request(opts, AppConfig.networkTimeout.request),
     installPackage: (path: string, opts: InstallOptions) => {
-      const install = hostBridge()?.installPackage;
-      const result = install ? (readJsonText(install(path)) as { ok?: boolean; error?: string } | undefined) : undefined;
+      // Called on the bridge object itself: a host's injected object may not answer a detached call.
+      const host = hostBridge();
+      let result: { ok?: boolean; error?: string } | undefined;
+      try {
+        result = host?.installPackage ? (readJsonText(host.installPackage(path)) as typeof result) : undefined;
+      } catch (e) {
+        result = { ok: false, error: e instanceof Error ? e.message : String(e) };
+      }
       queueMicrotask(() => {
         if (result?.ok) opts.success?.();
         else opts.fail?.({ errMsg: `install:fail ${result?.error ?? 'not supported'}` });
