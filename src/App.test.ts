@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { receive } from '@/host/bridge';
 import { startTestApp } from '@/testing/harness';
 
 const schemaData = (t: Awaited<ReturnType<typeof startTestApp>>) => t.platform.storage.data.get('schemaData');
@@ -64,6 +65,15 @@ describe('incoming host events', () => {
     t.host.emit('readback_eva_result', { text: 'ok' });
     expect(t.store.state).toMatchObject({
       event: { dialogueKey: 2, dialogueData: { score: 80 }, readbackKey: 1, readbackData: { text: 'ok' } },
+    });
+  });
+
+  it('keeps 19-digit ids of the result exact, sent as bare numbers or as strings', async () => {
+    const t = await startTestApp();
+    receive('{"event": "dialogue_eva_result", "data": {"drillId": 8020187103184347137, "sectionId": "8020187103184347139"}}');
+    receive('{"event": "readback_eva_result", "data": {"drillId": 9007199254740993}}');
+    expect(t.store.state).toMatchObject({
+      event: { dialogueData: { drillId: '8020187103184347137', sectionId: '8020187103184347139' }, readbackData: { drillId: '9007199254740993' } },
     });
   });
 

@@ -1,10 +1,10 @@
 import { boot } from './boot';
-import { receive } from './host/bridge';
+import { appBridge } from './host/appBridge';
 import { createBrowserPlatform } from './kit/browser/platform';
 import { hostBridge, readJsonText } from './kit/browser/hostApi';
 
-// The host calls window.appBridge.receive(text) with replies and incoming events.
-window.appBridge = { receive };
+// The host calls window.appBridge.receive(text) with replies and incoming events, and backPress() for its back key.
+window.appBridge = appBridge;
 
 const host = hostBridge();
 void boot({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/kit/log';
+import { log, setLogSink } from '@/kit/log';
 import { MemoryHost } from '@/testing/memoryHost';
 import { addHostEventReceiver, connectHost, receive, sendHostEvent } from './bridge';
 
@@ -101,5 +101,46 @@ describe('host bridge', () => {
   it('writes identifiers held as bigint as their exact digits', () => {
     sendHostEvent('statisticsBegin', { fId: 8020187103184347136n });
     expect(host.sent[0].data).toEqual({ fId: '8020187103184347136' });
+  });
+
+  const deep = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+  it.each([
+    ['the id as text', (n: number) => `"${n}"`],
+    ['the id as text with spaces', (n: number) => `" ${n} "`],
+    ['the id as text with a fraction', (n: number) => `"${n}.0"`],
+    ['the id as hexadecimal text', (n: number) => `"0x${n.toString(16)}"`],
+    ['the id in a list', (n: number) => `[${n}]`],
+    ['the id in a list in a list', (n: number) => `[[${n}]]`],
+    ['the id plus a half', (n: number) => `${n}.5`],
+    ['true', () => 'true'],
+    ['the id 10,000 lists deep', (n: number) => deep(10000, String(n))],
+  ])('drops a reply whose replyTo is %s, without throwing, and still takes the real one', (_name, replyTo) => {
+    const got: string[] = [];
+    sendHostEvent('get_native_version', {}, (t) => got.push(t));
+    const id = host.sent[0].id as number;
+    expect(() => receive(`{"replyTo": ${replyTo(id)}, "text": "wrong"}`)).not.toThrow();
+    expect(logs.filter((l) => l.includes('unknown or answered id'))).toHaveLength(1);
+    receive(`{"replyTo": ${id}, "text": "2.3.0"}`);
+    expect(got).toEqual(['2.3.0']);
+  });
+
+  it.each([
+    ['a list 10,000 deep for data', () => `{"event": "readback_eva_result", "data": ${deep(10000, '1')}}`],
+    ['a list 10,000 deep for text', (id: number) => `{"replyTo": ${id}, "text": ${deep(10000, '1')}}`],
+    ['a list 10,000 deep for the whole message', () => deep(10000, '{}')],
+    ['no text at all', () => undefined as unknown as string],
+  ])('never throws back into the host for %s', (_name, text) => {
+    sendHostEvent('get_native_version', {}, () => undefined);
+    addHostEventReceiver((e, d) => log(`got ${e}`, d));
+    expect(() => receive(text(host.sent[0].id as number))).not.toThrow();
+    expect(logs.length).toBeGreaterThan(0);
+  });
+
+  it('hands 64-bit ids of incoming event data on exactly, as bare numbers and as strings', () => {
+    const seen: unknown[] = [];
+    addHostEventReceiver((_e, d) => seen.push(d));
+    receive('{"event": "dialogue_eva_result", "data": {"drillId": 8020187103184347137, "sectionId": "8020187103184347139", "score": 86}}');
+    expect(seen).toEqual([{ drillId: '8020187103184347137', sectionId: '8020187103184347139', score: 86 }]);
   });
 });

@@ -1,3 +1,4 @@
+import { parseJson } from '@/api/src/jsonReader';
 import { log } from '@/kit/log';
 import { toJsonText } from '@/util/jsonText';
 
@@ -63,27 +64,23 @@ function replyText(text: unknown): string {
   return typeof text === 'string' ? text : toJsonText(text);
 }
 
-/** The host's way in: a reply {"replyTo", "text"} or an incoming event {"event", "data"}. */
-export function receive(text: string): void {
-  let message: { replyTo?: unknown; text?: unknown; event?: unknown; data?: unknown };
-  try {
-    message = JSON.parse(text);
-  } catch {
-    log('host message is not JSON; dropped');
-    return;
-  }
-  if (message === null || typeof message !== 'object') {
-    log('host message is not an object; dropped');
-    return;
-  }
+/** How a value that is not a waiting id is named in the log, without walking into it. */
+function described(value: unknown): string {
+  if (typeof value === 'string') return JSON.stringify(value.slice(0, 40));
+  if (Array.isArray(value)) return 'a list';
+  return value === null || typeof value !== 'object' ? String(value) : 'an object';
+}
+
+function deliver(message: { replyTo?: unknown; text?: unknown; event?: unknown; data?: unknown }): void {
   if (message.replyTo !== undefined) {
-    const id = Number(message.replyTo);
-    const reply = waiting.get(id);
+    // Only the integer number the app sent matches: no text, list or fraction is read as an id.
+    const id = message.replyTo;
+    const reply = typeof id === 'number' && Number.isInteger(id) ? waiting.get(id) : undefined;
     if (!reply) {
-      log(`host reply to unknown or answered id ${String(message.replyTo)}; dropped`);
+      log(`host reply to unknown or answered id ${described(id)}; dropped`);
       return;
     }
-    waiting.delete(id);
+    waiting.delete(id as number);
     reply(replyText(message.text));
     return;
   }
@@ -97,5 +94,28 @@ export function receive(text: string): void {
     } catch (e) {
       log(`receiver of host event "${message.event}" failed`, e);
     }
+  }
+}
+
+/**
+ * The host's way in: a reply {"replyTo", "text"} or an incoming event {"event", "data"}. Read with the
+ * reader that keeps 64-bit ids exact; never throws back into the host's call.
+ */
+export function receive(text: string): void {
+  let message: unknown;
+  try {
+    message = typeof text === 'string' ? parseJson(text) : undefined;
+  } catch {
+    log('host message is not JSON; dropped');
+    return;
+  }
+  if (message === null || typeof message !== 'object' || Array.isArray(message)) {
+    log('host message is not an object; dropped');
+    return;
+  }
+  try {
+    deliver(message);
+  } catch (e) {
+    log('host message could not be handled; dropped', e);
   }
 }

@@ -16,10 +16,26 @@ export function registerSecret(text: string | undefined | null): void {
 }
 
 const MASK = '***';
+const WITHHELD = '[withheld]';
+
+/**
+ * Stands in for the failure value of an operation whose bodies and replies carry secrets, so that whoever
+ * logs the failure, or turns it into text, gets "[withheld]" and never the value.
+ */
+export class Withheld {
+  toString(): string {
+    return WITHHELD;
+  }
+  toJSON(): string {
+    return WITHHELD;
+  }
+}
+
 const SECRET_KEYS = /^(authorization|accesstoken|access_token|password|token)$/i;
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
   if (typeof value === 'bigint') return value.toString();
+  if (value instanceof Withheld) return WITHHELD;
   if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
@@ -42,12 +58,12 @@ export function formatLogArgs(args: unknown[]): string {
   return args
     .map((a) => {
       if (typeof a === 'string') return a;
-      const v = redactValue(a, new WeakSet());
-      if (typeof v === 'string') return v;
+      // A value too deep or too odd to write out must not make the caller fail.
       try {
-        return JSON.stringify(v) ?? String(v);
+        const v = redactValue(a, new WeakSet());
+        return typeof v === 'string' ? v : (JSON.stringify(v) ?? String(v));
       } catch {
-        return String(v);
+        return '[not loggable]';
       }
     })
     .join(' ');

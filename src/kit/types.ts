@@ -46,6 +46,8 @@ export interface LaunchOptions {
 export interface DownloadResult {
   statusCode: number;
   tempFilePath: string;
+  /** The address the file came from in the end, after any redirects. */
+  url: string;
 }
 
 export interface DownloadTask {

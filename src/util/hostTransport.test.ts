@@ -6,7 +6,7 @@ import { CourseStandardApi } from '@/api/src/CourseStandardApi';
 import { DictApi } from '@/api/src/DictApi';
 import { OssApi } from '@/api/src/OssApi';
 import { TextbookApi } from '@/api/src/TextbookApi';
-import { registerSecret } from '@/kit/log';
+import { log, registerSecret } from '@/kit/log';
 import { startTestServerHost, TEST_TOKEN, type TestServerHost } from '@/api/src/testServerHost';
 import { REQUEST_TIMEOUT_MS, SERVER_ERROR_TOAST } from './hostTransport';
 
@@ -108,14 +108,20 @@ describe('failures', () => {
 describe('the log', () => {
   async function exercise() {
     t.server((req) => ({ status: req.url.includes('current') ? 500 : 404, body: '{"token":"reply-secret","accessKeySecret":"k-1"}' }));
-    const calls = [
-      new DictApi().getGradation(),
+    const sensitive = [
       new AccountApi().current(),
-      new AccountApi().loginByPwd({ companyId: 1, phoneNum: '138', password: 'pw-1' }),
+      new AccountApi().loginByPwd({ companyId: 1, phoneNum: '13900001111', password: 'pw-1' }),
       new OssApi().getStsAk(),
       new TextbookApi().getStsAk(9),
     ];
-    await Promise.allSettled(calls);
+    // Whoever logs a sensitive failure, or makes text of it, gets no part of its value.
+    const failures = sensitive.map((call) =>
+      call.catch((e: unknown) => {
+        log('the caller logs its failure', e, { cause: e });
+        log(`as text: ${String(e)}`);
+      }),
+    );
+    await Promise.allSettled([new DictApi().getGradation(), ...failures]);
     t.server(undefined);
     const late = outcome(new DictApi().getCompany());
     await flushPromises();
@@ -138,9 +144,10 @@ describe('the log', () => {
 
   it('holds no body, reply or failure value of the account and object-storage operations', async () => {
     const logs = await exercise();
-    for (const secret of ['pw-1', '138', 'reply-secret', 'k-1']) {
+    for (const secret of ['pw-1', '13900001111', 'reply-secret', 'k-1']) {
       expect(logs.filter((l) => l.includes(secret) && !l.includes('/api/dict/'))).toEqual([]);
     }
+    expect(logs.filter((l) => l.includes('the caller logs its failure [withheld] {"cause":"[withheld]"}'))).toHaveLength(4);
     // The other operations' failures are logged with their value.
     expect(logs.some((l) => l.includes('/api/dict/gradation') && l.includes('k-1'))).toBe(true);
   });

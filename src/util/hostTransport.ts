@@ -4,6 +4,7 @@
 // "Host protocol".
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { kit, log } from '@/kit';
+import { Withheld } from '@/kit/log';
 import { settings } from '@/config/settings';
 import { sendHostEvent } from '@/host/bridge';
 import { parseJson } from '@/api/src/jsonReader';
@@ -133,15 +134,16 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
     return response;
   }
   const { method = 'get', url, sensitive } = response.config;
-  log(`${method.toUpperCase()} ${url} failed with status ${status}`, sensitive ? WITHHELD : data);
+  const failure = sensitive ? new Withheld() : data;
+  log(`${method.toUpperCase()} ${url} failed with status ${status}`, failure);
   if (status === 500) kit.showToast({ title: SERVER_ERROR_TOAST, icon: 'none' });
-  return ajaxError(data);
+  return ajaxError(failure);
 }
 
 function onFailure(error: unknown): Promise<never> {
   const config = error instanceof AxiosError ? error.config : undefined;
   log(`${(config?.method ?? '').toUpperCase()} ${config?.url ?? ''} failed without response`, error);
-  return Promise.reject(error);
+  return Promise.reject(config?.sensitive ? new Withheld() : error);
 }
 
 /** The HTTP client of the API client; its only way out is the host. */

@@ -16,6 +16,19 @@ const ALLOWED_ATTR = [
 const WEB_URL = /^https?:\/\//i;
 const URL_ATTRIBUTES = ['href', 'src', 'poster'];
 
+// The styles rich text uses: colours, type, sizes, spacing, borders, alignment. Anything else, positioning
+// above all (position, z-index, inset, top/left/..., transform), could lay markup over the page and is dropped.
+const ALLOWED_STYLE =
+  /^(color|background-color|font(-[a-z]+)*|text-(align|align-last|decoration(-[a-z]+)*|indent|transform)|line-height|letter-spacing|word-spacing|white-space|word-break|vertical-align|(min-|max-)?(width|height)|margin(-[a-z]+)*|padding(-[a-z]+)*|border(-[a-z]+)*|list-style(-[a-z]+)*|float|clear|display)$/;
+
+function keepAllowedStyles(node: Element): void {
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined;
+  if (!style || !node.hasAttribute('style')) return;
+  const names = Array.from({ length: style.length }, (_, i) => style.item(i));
+  for (const name of names) if (!ALLOWED_STYLE.test(name)) style.removeProperty(name);
+  if (style.length === 0) node.removeAttribute('style');
+}
+
 let purifier: ReturnType<typeof DOMPurify> | null = null;
 
 function instance(): ReturnType<typeof DOMPurify> {
@@ -27,11 +40,12 @@ function instance(): ReturnType<typeof DOMPurify> {
       const value = node.getAttribute?.(name);
       if (value !== null && value !== undefined && !WEB_URL.test(value.trim())) node.removeAttribute(name);
     }
+    keepAllowedStyles(node);
   });
   return purifier;
 }
 
-/** Server markup made safe to show: no scripts, no event handlers, links and media http(s) only. */
+/** Server markup made safe to show: no scripts, no event handlers, no positioning, links and media http(s) only. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   return instance().sanitize(html, {

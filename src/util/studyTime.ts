@@ -3,27 +3,40 @@
 import { sendHostEvent } from '@/host/bridge';
 import { log } from '@/kit';
 
-/** Sends the study-time events and remembers a session begun and not yet ended. */
+/**
+ * Sends the study-time events and remembers a session begun and not yet ended. Updates and the end
+ * belong to an open session only, so a player that goes on firing after its session ended (or after the
+ * page was left and its element removed) reports nothing.
+ */
 export class StudySession {
   private openFid: string | null = null;
+  private left = false;
 
   begin(fId: string): void {
+    if (this.left) return;
     sendHostEvent('statisticsBegin', { fId });
     this.openFid = fId;
   }
 
   update(fId: string): void {
-    sendHostEvent('statisticsUpdate', { fId });
+    if (this.openFid === fId) sendHostEvent('statisticsUpdate', { fId });
   }
 
   end(fId: string): void {
+    if (this.openFid !== fId) return;
     sendHostEvent('statisticsEnd', { fId });
-    if (this.openFid === fId) this.openFid = null;
+    this.openFid = null;
   }
 
-  /** Ends the session still open, when the page is left or another fragment takes its place. */
+  /** Ends the session still open, when another fragment takes its place. */
   close(): void {
     if (this.openFid !== null) this.end(this.openFid);
+  }
+
+  /** The page is left: the open session ends, and nothing is sent any more, late loads included. */
+  leave(): void {
+    this.close();
+    this.left = true;
   }
 }
 

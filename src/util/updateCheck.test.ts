@@ -15,6 +15,8 @@ interface Case {
   settings?: Record<string, unknown>;
   confirm?: boolean;
   download?: number | 'fail';
+  /** Where the download was redirected to. */
+  redirect?: string;
   install?: 'ok' | 'fail';
   expected: {
     checks?: number;
@@ -49,7 +51,7 @@ async function run(c: Case) {
   await t.settle();
   const download = t.platform.downloads[0];
   if (c.download === 'fail') download?.fail();
-  else if (c.download !== undefined) download?.finish(c.download, '_doc/download/pkg.wgt');
+  else if (c.download !== undefined) download?.finish(c.download, '_doc/download/pkg.wgt', c.redirect);
   await t.settle();
   const install = t.platform.installs[0];
   if (install && c.install === 'ok') install.succeed();
@@ -126,6 +128,29 @@ const CASES: Case[] = [
       expected: { modals: 1, loading: [UPDATING_TEXT, 'hidden'] },
     }),
   ),
+  ...[
+    ['to another origin', 'https://cdn.example.test/pkg.wgt'],
+    ['to plain http on the same host', 'http://learn.example.test/pkg/app-1.0.44.wgt'],
+  ].map(
+    ([how, redirect]): Case => ({
+      name: `a package download redirected ${how} is refused`,
+      info: { wgtUrl: PACKAGE },
+      confirm: true,
+      download: 200,
+      redirect,
+      install: 'ok',
+      expected: { modals: 1, loading: [UPDATING_TEXT, 'hidden'], downloads: [PACKAGE] },
+    }),
+  ),
+  {
+    name: 'a package download redirected within the allowed origin',
+    info: { wgtUrl: PACKAGE },
+    confirm: true,
+    download: 200,
+    redirect: 'https://learn.example.test/pkg/store/app-1.0.44.wgt',
+    install: 'ok',
+    expected: { modals: 1, loading: [UPDATING_TEXT, 'hidden'], downloads: [PACKAGE], installs: installed, closed: 1 },
+  },
   {
     name: 'a package over http from the loopback development host',
     info: { wgtUrl: 'http://127.0.0.1:5173/api/uniapp/package.wgt' },

@@ -53,7 +53,13 @@ function installPackageFrom(url: string): Promise<boolean> {
   return new Promise((resolve) => {
     kit.downloadFile({
       url,
-      success: ({ statusCode, tempFilePath }) => {
+      success: ({ statusCode, tempFilePath, url: finalUrl }) => {
+        // A redirect must not take the package to another origin.
+        if (!isAllowedPackageUrl(finalUrl, settings.allowedUpdateOrigins)) {
+          log(`update package refused: redirected to ${originOf(finalUrl) ?? 'not a URL'}`);
+          resolve(false);
+          return;
+        }
         if (statusCode !== 200) {
           log(`update package download ended with status ${statusCode}`);
           resolve(false);

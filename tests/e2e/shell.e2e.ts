@@ -37,6 +37,20 @@ describeInBrowser('app shell in the development host', (session) => {
     expect(app.isDetached()).toBe(false);
   });
 
+  it("the host's back key goes back one page, and on the first page quits through exit()", async () => {
+    const s = session();
+    const app = await s.open('/pages/majorSelect/index');
+    await app.click('.major-cell >> nth=0');
+    await app.waitForSelector('.kit-page:last-child[data-route="pages/courseList/courseList"]');
+    await app.evaluate(() => window.appBridge?.backPress());
+    await app.waitForSelector('.kit-page:last-child[data-route="pages/majorSelect/index"]');
+    expect(await app.$$eval('.kit-page', (pages) => pages.length)).toBe(1);
+    expect(await s.page.isVisible('#closed')).toBe(false);
+    await app.evaluate(() => window.appBridge?.backPress());
+    await s.page.waitForSelector('#closed:not([hidden])');
+    expect((await s.hostLog()).some((l) => l.includes('"close_uni"'))).toBe(false);
+  });
+
   it('opens every route of the table', async () => {
     const s = session();
     const routes = await s.page.$$eval('#route option', (options) => options.map((o) => (o as HTMLOptionElement).value));

@@ -22,7 +22,7 @@ export function download(opts: DownloadOptions, timeoutMs: number): DownloadTask
       listeners.forEach((l) => l({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total }));
     }
     const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' });
-    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob) };
+    return { statusCode: res.status, tempFilePath: URL.createObjectURL(blob), url: res.url || opts.url };
   };
   run()
     .then(

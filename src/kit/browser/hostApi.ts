@@ -1,3 +1,8 @@
+import { parseJson } from '@/api/src/jsonReader';
+import type { AppBridge } from '@/host/appBridge';
+import { log } from '../log';
+import type { LaunchOptions } from '../types';
+
 /**
  * What the browser platform asks of the host beyond host events. Every member is
  * optional and passes texts only, as web-view bridges do.
@@ -20,7 +25,7 @@ export interface HostBridgeGlobal {
 declare global {
   interface Window {
     hostBridge?: HostBridgeGlobal;
-    appBridge?: { receive(text: string): void };
+    appBridge?: AppBridge;
   }
 }
 
@@ -28,11 +33,37 @@ export function hostBridge(): HostBridgeGlobal | undefined {
   return window.hostBridge;
 }
 
+/** A text from the host, read with the reader that keeps 64-bit ids exact; nothing when it is not JSON. */
 export function readJsonText(text: string | undefined): unknown {
-  if (!text) return undefined;
+  if (!text || typeof text !== 'string') return undefined;
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     return undefined;
   }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/**
+ * The documented members of the launch options text, nothing else: the page path and query come from the
+ * address. A member of the wrong type is logged and left out, and the launch goes on without it.
+ */
+export function readLaunchOptions(text: string | undefined): Pick<LaunchOptions, 'referrerInfo' | 'arguments'> {
+  const options = readJsonText(text);
+  if (!isObject(options)) {
+    if (text) log('launch options are not a JSON object; launching without them');
+    return {};
+  }
+  const out: Pick<LaunchOptions, 'referrerInfo' | 'arguments'> = {};
+  const { referrerInfo, arguments: args } = options;
+  if (isObject(referrerInfo)) {
+    // The launch data is any JSON value and is kept as it came.
+    out.referrerInfo = Object.hasOwn(referrerInfo, 'extraData') ? { extraData: referrerInfo.extraData } : {};
+  } else if (referrerInfo !== undefined) {
+    log('launch options: referrerInfo is not an object; ignored');
+  }
+  if (typeof args === 'string') out.arguments = args;
+  else if (args !== undefined) log('launch options: arguments is not a text; ignored');
+  return out;
 }

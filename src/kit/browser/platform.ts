@@ -3,7 +3,7 @@ import { formatQuery, parseQuery } from '../url';
 import type { Clock, InstallOptions, LaunchOptions, Platform, StackPage, StorageBackend } from '../types';
 import { download } from './download';
 import { request } from './request';
-import { hostBridge, readJsonText } from './hostApi';
+import { hostBridge, readJsonText, readLaunchOptions } from './hostApi';
 import * as overlays from './overlays';
 import './overlays.css';
 
@@ -38,7 +38,7 @@ function guessPlatform(): string {
 
 export function createBrowserPlatform(): Platform {
   const launch: LaunchOptions = {
-    ...((readJsonText(hostBridge()?.getLaunchOptions?.()) as LaunchOptions | undefined) ?? {}),
+    ...readLaunchOptions(hostBridge()?.getLaunchOptions?.()),
     ...launchFromHash(window.location.hash),
   };
   return {
@@ -73,8 +73,14 @@ export function createBrowserPlatform(): Platform {
     downloadFile: (opts) => download(opts, AppConfig.networkTimeout.downloadFile),
     request: (opts) => request(opts, AppConfig.networkTimeout.request),
     installPackage: (path: string, opts: InstallOptions) => {
-      const install = hostBridge()?.installPackage;
-      const result = install ? (readJsonText(install(path)) as { ok?: boolean; error?: string } | undefined) : undefined;
+      // Called on the bridge object itself: a host's injected object may not answer a detached call.
+      const host = hostBridge();
+      let result: { ok?: boolean; error?: string } | undefined;
+      try {
+        result = host?.installPackage ? (readJsonText(host.installPackage(path)) as typeof result) : undefined;
+      } catch (e) {
+        result = { ok: false, error: e instanceof Error ? e.message : String(e) };
+      }
       queueMicrotask(() => {
         if (result?.ok) opts.success?.();
         else opts.fail?.({ errMsg: `install:fail ${result?.error ?? 'not supported'}` });

@@ -29,7 +29,8 @@ export interface PendingDownload {
   url: string;
   aborted: boolean;
   progress(percent: number, total?: number): void;
-  finish(statusCode: number, tempFilePath?: string): void;
+  /** `url` is where the file came from in the end (a redirect's target); the asked address without one. */
+  finish(statusCode: number, tempFilePath?: string, url?: string): void;
   fail(errMsg?: string): void;
 }
 
@@ -160,8 +161,8 @@ export class MemoryPlatform implements Platform {
         listeners.forEach((l) =>
           l({ progress: percent, totalBytesWritten: Math.round((total * percent) / 100), totalBytesExpectedToWrite: total }),
         ),
-      finish: (statusCode, tempFilePath = `_doc/download/${this.downloads.indexOf(pending)}`) =>
-        end(() => opts.success?.({ statusCode, tempFilePath })),
+      finish: (statusCode, tempFilePath = `_doc/download/${this.downloads.indexOf(pending)}`, url = opts.url) =>
+        end(() => opts.success?.({ statusCode, tempFilePath, url })),
       fail: (errMsg = 'downloadFile:fail') => end(() => opts.fail?.({ errMsg })),
     };
     this.downloads.push(pending);

@@ -83,4 +83,32 @@ describe('web-view fragment detail', () => {
     const { t } = await open({ fragmentId: '9' }, [{ method: 'GET', path: '/api/fragment/{id}', handle: () => ok({ id: '9', type: 1, resList: [] }) }]);
     expect(study(t)).toEqual(['statisticsBegin 9']);
   });
+
+  it('sends no study-time event after its end: not from the removed video, not from a load that comes late', async () => {
+    const { t } = await open({ fragmentId: VIDEO });
+    await media(t, 'play', 'timeupdate');
+    const video = document.querySelector('video')!;
+    await t.kit.reLaunch({ url: '/pages/startPage/index' });
+    await t.settle();
+    for (const e of ['timeupdate', 'pause', 'play', 'timeupdate', 'ended']) video.dispatchEvent(new Event(e));
+    expect(study(t)).toEqual([`statisticsBegin ${VIDEO}`, `statisticsUpdate ${VIDEO}`, `statisticsEnd ${VIDEO}`]);
+
+    const late = await open({ fragmentId: READING });
+    late.api.hold(true);
+    await late.t.kit.redirectTo({ url: `/pages/index/index?fragmentId=${READING}` });
+    await late.t.settle();
+    await late.t.kit.reLaunch({ url: '/pages/startPage/index' });
+    await late.t.settle();
+    expect(late.api.held).toHaveLength(1);
+    const before = study(late.t).length;
+    for (const held of late.api.held) held.release();
+    await late.t.settle();
+    expect(study(late.t)).toHaveLength(before);
+  });
+
+  it('a video reports no update before its first play or after it ended', async () => {
+    const { t } = await open({ fragmentId: VIDEO });
+    await media(t, 'timeupdate', 'play', 'ended', 'timeupdate');
+    expect(study(t)).toEqual([`statisticsBegin ${VIDEO}`, `statisticsEnd ${VIDEO}`]);
+  });
 });

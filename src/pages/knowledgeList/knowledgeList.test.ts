@@ -71,6 +71,10 @@ describe('web-view knowledge list', () => {
     await t.kit.navigateBack();
     await t.settle();
     expect(study(t).at(-1)).toBe(`statisticsEnd ${second}`);
+    // The removed video goes on firing; its session has ended.
+    const sent = study(t).length;
+    for (const e of ['timeupdate', 'pause', 'play', 'ended']) video.dispatchEvent(new Event(e));
+    expect(study(t)).toHaveLength(sent);
   });
 
   it('a video without resources says there is nothing to play and keeps the playing one', async () => {

@@ -231,6 +231,13 @@ describe('textbook statistics, tabs and loads', () => {
     expect(api.requests.length).toBe(before);
   });
 
+  it('writes no part of the class list\'s failure value to the log', async () => {
+    const refused: FixtureRoute = { method: 'GET', path: '/api/account/my_ding_class', handle: () => ({ status: 403, body: { message: 'denied for 13900001111', token: 'reply-secret' } }) };
+    const { t } = await open(CLASS_VIEW, [refused]);
+    expect(t.platform.logs.some((l) => l.includes('the class list could not be loaded'))).toBe(true);
+    expect(t.platform.logs.filter((l) => /13900001111|reply-secret|denied/.test(l))).toEqual([]);
+  });
+
   it('loads no statistics when the class list fails; a pull-down then loads the own statistics', async () => {
     const { t, api } = await open(CLASS_VIEW, [failing('/api/account/my_ding_class')]);
     expect(api.requests.map((r) => r.path)).toEqual(['/api/account/my_ding_class']);
