@@ -70,16 +70,47 @@ export function toBase64(buffer: ArrayBuffer | ArrayBufferView | null | undefine
   return btoa(binary);
 }
 
-const ask = (event: string, data: unknown) => new Promise<string>((resolve) => sendHostEvent(event, data, resolve));
+/** How long the host may take to answer a recording or upload event, as server requests may. */
+export const HOST_REPLY_LIMIT_MS = 30000;
+
+/**
+ * Sends a host event and waits for its reply; fails after the limit, or at once when `signal` aborts
+ * (the page that asked went away), and a late reply is then dropped.
+ */
+function ask(event: string, data: unknown, signal?: AbortSignal): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    if (signal?.aborted) return reject(new Error(`"${event}" abandoned`));
+    let timer: number | null = null;
+    const settle = () => {
+      if (timer !== null) kit.clearTimeout(timer);
+      timer = null;
+      signal?.removeEventListener('abort', abandon);
+      forget();
+    };
+    const abandon = () => {
+      settle();
+      reject(new Error(`"${event}" abandoned`));
+    };
+    const forget = sendHostEvent(event, data, (text) => {
+      settle();
+      resolve(text);
+    });
+    timer = kit.setTimeout(() => {
+      settle();
+      reject(new Error(`"${event}" got no reply in ${HOST_REPLY_LIMIT_MS} ms`));
+    }, HOST_REPLY_LIMIT_MS);
+    signal?.addEventListener('abort', abandon);
+  });
+}
 
 /** Asks the host to start recording; resolves once it runs. */
-export async function startRecord(): Promise<void> {
-  await ask('startRecord', {});
+export async function startRecord(signal?: AbortSignal): Promise<void> {
+  await ask('startRecord', {}, signal);
 }
 
 /** Asks the host to stop recording; resolves with the recording as base64 text of an MP3 file. */
-export function stopRecord(): Promise<string> {
-  return ask('stopRecord', {});
+export function stopRecord(signal?: AbortSignal): Promise<string> {
+  return ask('stopRecord', {}, signal);
 }
 
 export interface Mp3Upload {
@@ -90,6 +121,6 @@ export interface Mp3Upload {
 }
 
 /** Has the host store a recording; resolves with the URL of the stored file. */
-export async function uploadMp3({ base64String, fileName, filePath }: Mp3Upload): Promise<{ url: string }> {
-  return { url: await ask('uploadMp3file', { base64String, fileName, filePath }) };
+export async function uploadMp3({ base64String, fileName, filePath }: Mp3Upload, signal?: AbortSignal): Promise<{ url: string }> {
+  return { url: await ask('uploadMp3file', { base64String, fileName, filePath }, signal) };
 }
