@@ -74,33 +74,47 @@ export function toBase64(buffer: ArrayBuffer | ArrayBufferView | null | undefine
 export const HOST_REPLY_LIMIT_MS = 30000;
 
 /**
- * Sends a host event and waits for its reply; fails after the limit, or at once when `signal` aborts
- * (the page that asked went away), and a late reply is then dropped.
+ * The work's result, or a failure once `limitMs` passed or `signal` aborted (the page that asked went
+ * away); `giveUp` then lets go of the work, and a late result is dropped.
  */
-function ask(event: string, data: unknown, signal?: AbortSignal): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    if (signal?.aborted) return reject(new Error(`"${event}" abandoned`));
+export function withTimeLimit<T>(what: string, work: Promise<T>, signal?: AbortSignal, giveUp?: () => void, limitMs = HOST_REPLY_LIMIT_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
     let timer: number | null = null;
     const settle = () => {
       if (timer !== null) kit.clearTimeout(timer);
       timer = null;
       signal?.removeEventListener('abort', abandon);
-      forget();
     };
-    const abandon = () => {
+    const fail = (why: string) => {
       settle();
-      reject(new Error(`"${event}" abandoned`));
+      giveUp?.();
+      reject(new Error(why));
     };
-    const forget = sendHostEvent(event, data, (text) => {
-      settle();
-      resolve(text);
-    });
-    timer = kit.setTimeout(() => {
-      settle();
-      reject(new Error(`"${event}" got no reply in ${HOST_REPLY_LIMIT_MS} ms`));
-    }, HOST_REPLY_LIMIT_MS);
+    const abandon = () => fail(`"${what}" abandoned`);
+    if (signal?.aborted) return abandon();
+    timer = kit.setTimeout(() => fail(`"${what}" got no reply in ${limitMs} ms`), limitMs);
     signal?.addEventListener('abort', abandon);
+    work.then(
+      (value) => {
+        settle();
+        resolve(value);
+      },
+      (e: unknown) => {
+        settle();
+        reject(e instanceof Error ? e : new Error(String(e)));
+      },
+    );
   });
+}
+
+/** Sends a host event and waits for its reply, within the time limit. */
+function ask(event: string, data: unknown, signal?: AbortSignal): Promise<string> {
+  if (signal?.aborted) return Promise.reject(new Error(`"${event}" abandoned`));
+  let forget = () => {};
+  const reply = new Promise<string>((resolve) => {
+    forget = sendHostEvent(event, data, resolve);
+  });
+  return withTimeLimit(event, reply, signal, forget);
 }
 
 /** Asks the host to start recording; resolves once it runs. */

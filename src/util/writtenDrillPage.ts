@@ -102,17 +102,15 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
         return (this.items as Q[])[this.currentDrillIndex];
       },
     },
-    onLoad(query: Query) {
-      if (query.sectionId !== undefined) {
-        void this.loadSection(query.sectionId);
-        return;
-      }
+    /** Resolves once the first load has ended; false when the query names nothing to load. */
+    onLoad(query: Query): Promise<boolean> {
+      if (query.sectionId !== undefined) return this.loadSection(query.sectionId).then(() => true);
       const sectionIndex = position(query.currentSectionIndex);
       const drillIndex = position(query.currentDrillIndex);
-      if (sectionIndex === null || drillIndex === null) return;
+      if (sectionIndex === null || drillIndex === null) return Promise.resolve(false);
       this.currentSectionIndex = sectionIndex;
       this.currentDrillIndex = drillIndex;
-      void this.loadSheetSection(sectionIndex);
+      return this.loadSheetSection(sectionIndex).then(() => true);
     },
     methods: {
       ...mapMutations('answerSheet', { changeUserAnswer: (commit, payload: UserAnswerPayload) => commit('changeUserAnswer', payload) }),

@@ -112,6 +112,16 @@ async function advance(ms: number) {
   await t.settle();
 }
 
+/** The players that were asked to play, by source. */
+const played = () => audio.players.filter((p) => p.calls.includes('play')).map((p) => p.src);
+const dialoguePlayer = () => audio.players[0];
+
+/** The dialogue player reports the position, in seconds. */
+async function reach(seconds: number) {
+  dialoguePlayer().time(seconds);
+  await t.settle();
+}
+
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 const page = () => t.page() as unknown as { status: boolean; lowScoreTimes: number; showTips: boolean; finished: boolean; dialogueItemIndex: number };
 
@@ -130,26 +140,35 @@ describe('running the dialogue', () => {
     await open([learnerFirst()]);
     expect(bodies(api, `${PREFIX}list`)).toEqual([{ sessionTime: 1766880000123, idList: [41, 42] }]);
     expect(texts('.tip__text')).toEqual(['你可以这样回答：Hello there']);
-    expect(audio.players).toEqual([]);
+    expect(played()).toEqual([]);
     expect(t.platform.loading).toBeNull();
   });
 
-  it('plays another actor’s segment, ignores the record control meanwhile and moves on at the segment’s end', async () => {
+  it('plays another actor’s segment from the one dialogue player, ignores the record control meanwhile and moves on when the playback reaches the segment’s end', async () => {
     await open([otherFirst()]);
-    expect(audio.players.map((p) => [p.src, p.calls.join()])).toEqual([['talk-41.m4a#t=1,2.5', 'play']]);
+    expect(audio.players.map((p) => [p.src, p.calls.join()])).toEqual([['talk-41.m4a', 'seek 1,play']]);
     expect(texts('.bubble__time')).toEqual(['1.5"']);
     await click(t, '.record__start');
     expect(t.host.events('startRecord')).toHaveLength(0);
-    await advance(1500);
-    expect(audio.players[0].destroyed).toBe(true);
+    // Buffering: time passes, the position does not; the line is not cut short.
+    await advance(5000);
+    await reach(2.4);
+    expect([dialoguePlayer().paused, texts('.tip__text')]).toEqual([false, []]);
+    await reach(2.5);
+    expect(dialoguePlayer().calls.at(-1)).toBe('pause');
     expect(texts('.tip__text')).toEqual(['你可以这样回答：Morning']);
+    // A tap on the bubble replays the segment from the same player, and the dialogue stays where it is.
+    await click(t, '.bubble');
+    await reach(2.6);
+    expect([audio.players.length, dialoguePlayer().calls.slice(-3), page().dialogueItemIndex]).toEqual([1, ['seek 1', 'play', 'pause'], 1]);
   });
 
   it('ends with the end entry after another actor’s last line, and "提交" replaces the record control', async () => {
     await open([otherFirst()]);
-    await advance(1500);
+    await reach(2.5);
     await speak(90);
-    await advance(1500);
+    await reach(4.5);
+    expect(dialoguePlayer().calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 1', 'seek 3']);
     expect(texts('.tip__text').at(-1)).toBe('当前所有回合全部完成');
     expect(document.querySelector('.record__start')).toBeNull();
     expect(texts('.action')).toEqual(['提交']);
@@ -248,6 +267,7 @@ describe('submitting and the result view', () => {
     await speak(40);
     await speak(90);
     await advance(1500);
+    await reach(3.5);
     await click(t, '.action');
     const [body] = bodies(api, `${PREFIX}41/test_answer_submit`) as { data: { suggestedScore: number; voiceBase64: string }[] }[];
     expect(body).toMatchObject({ drillId: 41, courseStandardId: 5, knowledgeId: 4, sessionTime: 1766880000123, mode: 2, costTime: 3500 });
@@ -266,7 +286,7 @@ describe('submitting and the result view', () => {
   it('leaves a failed submission ready to submit again', async () => {
     await open([learnerFirst()]);
     await speak(90);
-    await advance(1500);
+    await reach(3.5);
     failSubmit = true;
     await click(t, '.action');
     expect([t.platform.toasts().map((x) => x.title), t.platform.loading, texts('.action')]).toEqual([['服务器出错'], null, ['提交']]);
@@ -291,9 +311,9 @@ describe('submitting and the result view', () => {
     expect([...document.querySelectorAll<HTMLElement>('.bar__line')].map((b) => b.style.width)).toEqual(['80%', '40%', '80%']);
     expect(texts('.line--own .bubble__time')).toEqual(['2.3"']);
     expect(texts('.line__translation')).toEqual(['译1']);
-    expect(audio.players).toEqual([]);
+    expect(played()).toEqual([]);
     await click(t, '.line--own .bubble');
-    expect(audio.players.map((p) => p.src)).toEqual(['old.mp3']);
+    expect(played()).toEqual(['old.mp3']);
   });
 
   it.each([
