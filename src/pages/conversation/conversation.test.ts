@@ -59,14 +59,17 @@ let evaluations: MemoryCloud;
 let graded: Record<string, unknown>;
 let uploads = 0;
 let failSubmit = false;
+/** List requests answered 500 from this one on (counted from 1). */
+let failListFrom = Infinity;
 
 afterEach(() => {
   failSubmit = false;
+  failListFrom = Infinity;
   installCloud(null);
   installMedia(null);
 });
 
-async function open(drills: Drill[], tail = 200, drillIndex = 0) {
+async function open(drills: Drill[], tail = 200, drillIndex = 0, query = `currentSectionIndex=1&currentDrillIndex=${drillIndex}`, silent: string[] = []) {
   audio = new MemoryMedia();
   installMedia(audio);
   evaluations = new MemoryCloud();
@@ -76,20 +79,26 @@ async function open(drills: Drill[], tail = 200, drillIndex = 0) {
   t = await startTestApp({
     path: 'pages/test/index',
     before: ({ host }) => {
-      host.respond('startRecord', () => '');
-      host.respond('stopRecord', () => 'QkFTRTY0');
-      host.respond('uploadMp3file', () => `https://oss.example.test/rec-${++uploads}.mp3`);
+      const answers: Record<string, () => string> = {
+        startRecord: () => '',
+        stopRecord: () => 'QkFTRTY0',
+        uploadMp3file: () => `https://oss.example.test/rec-${++uploads}.mp3`,
+      };
+      for (const [event, answer] of Object.entries(answers)) host.respond(event, () => (silent.includes(event) ? undefined : answer()));
+      let lists = 0;
       api = serveApi(host, [
         {
           method: 'POST',
           path: `${PREFIX}list`,
-          handle: ({ body }) => ({
+          handle: ({ body }) =>
+            ++lists >= failListFrom ? { status: 500, body: { message: 'down' } } : {
             body: (body as { idList: unknown[] }).idList.flatMap((id) => {
               const d = drills.find((q) => String(q.id) === String(id));
               return d ? [submitted ? { ...d, userAnswer: graded } : d] : [];
             }),
-          }),
+          },
         },
+        { method: 'GET', path: PREFIX, handle: () => ({ body: { id: 9, title: '对话', lessonId: 8, unitId: 7, textbookId: 6, items: drills } }) },
         {
           method: 'POST',
           path: `${PREFIX}{id}/test_answer_submit`,
@@ -103,7 +112,7 @@ async function open(drills: Drill[], tail = 200, drillIndex = 0) {
     },
   });
   t.store.commit('answerSheet/saveSheet', sheet(tail));
-  await t.kit.navigateTo({ url: `/${PAGE}?currentSectionIndex=1&currentDrillIndex=${drillIndex}` });
+  await t.kit.navigateTo({ url: `/${PAGE}${query ? `?${query}` : ''}` });
   await t.settle();
 }
 
@@ -326,5 +335,103 @@ describe('submitting and the result view', () => {
     await click(t, '.action');
     expect(top(t)).toEqual(route);
     if (drillIndex === 0) expect(texts('.tip__text')).toEqual(['你可以这样回答：Next one']);
+  });
+});
+
+describe('sound roads of the dialogue', () => {
+  it('starting a recording stops the own voice, which can’t be played while recording; a pass then plays the next line and the record control is dead on it', async () => {
+    await open([learnerFirst()]);
+    await speak(40);
+    await click(t, '.line--own .bubble');
+    const voice = audio.players.at(-1)!;
+    expect([voice.src, voice.calls]).toEqual(['https://oss.example.test/rec-' + uploads + '.mp3', ['play']]);
+    await click(t, '.record__start');
+    expect(voice.destroyed).toBe(true);
+    await click(t, '.line--own .bubble');
+    expect(audio.players).toHaveLength(2);
+    await click(t, '.action');
+    evaluations.calls.at(-1)!.resolve({ result: { RequestId: 'r', SuggestedScore: 90 } });
+    await t.settle();
+    expect(dialoguePlayer().calls).toEqual(['seek 2', 'play']);
+    await click(t, '.record__start');
+    expect(t.host.events('startRecord')).toHaveLength(2);
+  });
+
+  it('offers the answer-sheet button and the answer card only in the result view', async () => {
+    await open([learnerFirst()]);
+    expect(document.querySelectorAll('.sheet-button, .card')).toHaveLength(0);
+    await speak(90);
+    await reach(3.5);
+    await click(t, '.action');
+    expect(document.querySelectorAll('.sheet-button')).toHaveLength(1);
+  });
+
+  it.each([
+    ['during a recording', false],
+    ['during an evaluation', true],
+  ])('leaving %s stops the host’s recording, ends the dialogue and leaves another page’s loading alone', async (_name, evaluating) => {
+    await open([drill(41, [line(1, 'B', 'Hello there'), line(2, 'A', 'Hi')])]);
+    await click(t, '.record__start');
+    if (evaluating) await click(t, '.action');
+    await t.kit.navigateBack();
+    await t.settle();
+    expect(t.host.events('stopRecord')).toHaveLength(1);
+    expect(t.platform.loading).toBeNull();
+    t.platform.showLoading({ title: 'another page' });
+    evaluations.calls.at(-1)?.resolve({ result: { RequestId: 'r', SuggestedScore: 90 } });
+    await advance(60000);
+    expect(t.platform.loading).toEqual({ title: 'another page' });
+    expect(dialoguePlayer().calls).toEqual(['destroy']);
+    expect(t.platform.clock.pending()).toBe(0);
+  });
+
+  it('keeps the newest entry in sight', async () => {
+    await open([otherFirst()]);
+    const scroller = document.querySelector<HTMLElement>('.kit-page:last-child .kit-scroll')!;
+    let height = 900;
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => height, configurable: true });
+    height = 1400;
+    await reach(2.5);
+    expect(scroller.scrollTop).toBe(1400);
+  });
+
+  it('an accepted submission whose reload fails shows the result from the reply and is not offered again', async () => {
+    await open([learnerFirst()]);
+    await speak(90);
+    await reach(3.5);
+    failListFrom = 2;
+    await click(t, '.action');
+    expect([texts('.result__score'), texts('.action'), t.platform.loading]).toEqual([['72分'], ['下一题'], null]);
+    expect(bodies(api, `${PREFIX}41/test_answer_submit`)).toHaveLength(1);
+  });
+
+  it('opened with a section on its own, files the answers under that section, not under an old sheet', async () => {
+    await open([learnerFirst()], 200, 0, 'sectionId=9');
+    await speak(90);
+    await reach(3.5);
+    await click(t, '.action');
+    const [body] = bodies(api, `${PREFIX}41/test_answer_submit`) as Record<string, unknown>[];
+    expect(body).toMatchObject({ drillId: 41, sectionId: 9, lessonId: 8, unitId: 7, textbookId: 6, mode: 2 });
+    for (const member of ['sessionTime', 'knowledgeId', 'courseStandardId']) expect(body).not.toHaveProperty(member);
+    expect(texts('.result__score')).toEqual(['72分']);
+  });
+
+  it.each([
+    ['without the query it needs', '', '没有指定要练习的对话，请从答题报告进入'],
+    ['when its drills can’t be loaded', 'currentSectionIndex=1&currentDrillIndex=0', '对话加载失败，请返回重试'],
+  ])('says so %s', async (_name, query, text) => {
+    failListFrom = 1;
+    await open([learnerFirst()], 200, 0, query);
+    expect([texts('.notice'), t.platform.loading]).toEqual([[text], null]);
+  });
+
+  it.each(['startRecord', 'stopRecord', 'uploadMp3file'])('a "%s" never answered recovers after 30 s: no mask, nothing evaluated, recording possible again', async (event) => {
+    await open([learnerFirst()], 200, 0, undefined, [event]);
+    await click(t, '.record__start');
+    if (event !== 'startRecord') await click(t, '.action');
+    await advance(30000);
+    expect([t.platform.loading, page().status, evaluations.calls.length, document.querySelectorAll('.record__start').length]).toEqual([null, false, 0, 1]);
+    await click(t, '.record__start');
+    expect(t.host.events('startRecord')).toHaveLength(2);
   });
 });
