@@ -72,6 +72,7 @@ describe('recording through the host', () => {
     recorder.onStop((path) => files.push(path));
     recorder.start({ duration: 600000 });
     host.reply(host.events('startRecord')[0], 'ok');
+    await flushPromises();
     platform.clock.advance(599999);
     await flushPromises();
     expect(host.events('stopRecord')).toEqual([]);

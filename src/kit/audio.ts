@@ -227,17 +227,15 @@ export class MemoryRecorder implements Recorder {
     this.calls.push(options.duration ? `start ${options.duration}` : 'start');
     this.recording = true;
   }
+  /** Set to make the next stops end without a file, as a host that fails does. */
+  failing = false;
   /** Stops; the file of a running recording reaches the stop handlers at once, as `recording-<n>.mp3`. */
   stop(): void {
     this.calls.push('stop');
     if (!this.recording) return;
     this.recording = false;
-    this.stopped.call(`recording-${++this.files}.mp3`);
-  }
-  /** Ends the running recording without a file, as a host that failed does. */
-  fail(error: unknown = new Error('no file')): void {
-    this.recording = false;
-    this.failed.call(error);
+    if (this.failing) this.failed.call(new Error('no file'));
+    else this.stopped.call(`recording-${++this.files}.mp3`);
   }
   onStop(fn: (path: string) => void): () => void {
     return this.stopped.add(fn);
