@@ -419,8 +419,9 @@ describe('sound roads of the dialogue', () => {
   it.each([
     ['without the query it needs', '', '没有指定要练习的对话，请从答题报告进入'],
     ['when its drills can’t be loaded', 'currentSectionIndex=1&currentDrillIndex=0', '对话加载失败，请返回重试'],
+    ['when its section holds none', 'currentSectionIndex=5&currentDrillIndex=0', '没有找到要练习的对话'],
   ])('says so %s', async (_name, query, text) => {
-    failListFrom = 1;
+    failListFrom = query.startsWith('currentSectionIndex=1') ? 1 : Infinity;
     await open([learnerFirst()], 200, 0, query);
     expect([texts('.notice'), t.platform.loading]).toEqual([[text], null]);
   });
