@@ -32,15 +32,23 @@ async function startRequest(data: unknown): Promise<string> {
 // The host's recorder always hands back the same short MP3; an upload "stores" it there too.
 const RECORDING_URL = '/dev/media/readback/recording.mp3';
 
+let recordingSince = 0;
+
+/** The sample once per started second recorded, so a longer recording is a longer file (MP3 frames join). */
 async function recordedMp3(): Promise<string> {
   const res = await fetch(RECORDING_URL);
-  return toBase64(await res.arrayBuffer());
+  const sample = new Uint8Array(await res.arrayBuffer());
+  const seconds = Math.max(1, Math.ceil((Date.now() - recordingSince) / 1000));
+  const file = new Uint8Array(sample.length * seconds);
+  for (let i = 0; i < seconds; i++) file.set(sample, i * sample.length);
+  return toBase64(file);
 }
 
 export const hostEventHandlers: Record<string, HostHandler> = {
   startRequest,
   get_native_version: (_data, ctx) => ctx.nativeVersion(),
   startRecord: (_data, ctx) => {
+    recordingSince = Date.now();
     ctx.note('recording');
     return 'recording';
   },

@@ -119,3 +119,8 @@ export function receive(text: string): void {
     log('host message could not be handled; dropped', e);
   }
 }
+
+/** What the bridge holds open: replies waited for and event receivers (tests check that pages leave none). */
+export function openHostWaits(): { replies: number; receivers: number } {
+  return { replies: waiting.size, receivers: receivers.size };
+}

@@ -3,16 +3,25 @@ import { flushPromises } from '@vue/test-utils';
 import { connectHost } from '@/host/bridge';
 import { MemoryHost } from '@/testing/memoryHost';
 import { BrowserMedia } from './audio';
+import { installKit } from './index';
+import { createKit } from './kit';
+import { MemoryPlatform } from './memory/platform';
 
 describe('recording through the host', () => {
   let host: MemoryHost;
   let files: string[];
+  let failures: unknown[];
+  let platform: MemoryPlatform;
   let recorder: ReturnType<BrowserMedia['recorder']>;
   beforeEach(() => {
     host = new MemoryHost();
     connectHost(host);
+    platform = new MemoryPlatform();
+    installKit(createKit(platform, [], { appid: 'test', versionName: '0' }));
     files = [];
+    failures = [];
     recorder = new BrowserMedia().recorder();
+    recorder.onError((e) => failures.push(e));
   });
 
   it('asks for the file only once recording runs, and hands it on as an MP3 data URL', async () => {
@@ -28,20 +37,51 @@ describe('recording through the host', () => {
     expect(files).toEqual(['data:audio/mpeg;base64,SUQz']);
   });
 
-  it.each([
-    ['a stop without a start asks nothing', false, ''],
-    ['an empty file reaches no handler', true, ''],
-  ])('%s', async (_name, start, reply) => {
+  it('a stop without a start asks nothing', async () => {
     recorder.onStop((path) => files.push(path));
-    if (start) recorder.start();
     recorder.stop();
     await flushPromises();
-    for (const m of host.events()) host.reply(m, 'ok');
+    expect([host.events(), files, failures]).toEqual([[], [], []]);
+  });
+
+  it.each([
+    ['an empty file', (stop: () => void) => stop()],
+    ['a stop the host never answers', () => platform.clock.advance(30000)],
+  ])('%s reaches the error handlers, not the stop handlers', async (_name, hostPart) => {
+    recorder.onStop((path) => files.push(path));
+    recorder.start();
+    recorder.stop();
+    host.reply(host.events('startRecord')[0], 'ok');
     await flushPromises();
-    for (const m of host.events('stopRecord')) host.reply(m, reply);
+    hostPart(() => host.reply(host.events('stopRecord')[0], ''));
     await flushPromises();
-    expect(host.events('stopRecord')).toHaveLength(start ? 1 : 0);
     expect(files).toEqual([]);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('a start the host never answers fails the recording when it is stopped, without asking for a file', async () => {
+    recorder.start();
+    platform.clock.advance(30000);
+    recorder.stop();
+    await flushPromises();
+    expect(host.events('stopRecord')).toEqual([]);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('stops by itself at its longest duration', async () => {
+    recorder.onStop((path) => files.push(path));
+    recorder.start({ duration: 600000 });
+    host.reply(host.events('startRecord')[0], 'ok');
+    await flushPromises();
+    platform.clock.advance(599999);
+    await flushPromises();
+    expect(host.events('stopRecord')).toEqual([]);
+    platform.clock.advance(1);
+    await flushPromises();
+    host.reply(host.events('stopRecord')[0], 'SUQz');
+    await flushPromises();
+    expect(files).toEqual(['data:audio/mpeg;base64,SUQz']);
+    expect(platform.clock.pending()).toBe(0);
   });
 
   it('stops calling a handler that stopped listening', async () => {

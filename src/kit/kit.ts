@@ -53,6 +53,8 @@ export interface Kit extends Storage {
   systemPlatform(): string;
   openURL(url: string): void;
   downloadFile(opts: DownloadOptions): DownloadTask;
+  /** Frees a downloaded file; its path is not to be used afterwards. */
+  releaseFile(tempFilePath: string): void;
   /** An HTTP request of the app's own, with the configured time-out; the host is not involved. */
   request(opts: RequestOptions): RequestTask;
   installPackage(path: string, opts: InstallOptions): void;
@@ -90,6 +92,7 @@ export function createKit(platform: Platform, routes: RouteDef[], identity: AppI
     systemPlatform: () => platform.systemPlatform(),
     openURL: (url) => platform.openURL(url),
     downloadFile: (o) => platform.downloadFile(o),
+    releaseFile: (path) => platform.releaseFile(path),
     request: (o) => platform.request(o),
     installPackage: (p, o) => platform.installPackage(p, o),
   };

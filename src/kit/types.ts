@@ -143,6 +143,8 @@ export interface Platform {
   launchOptions(): LaunchOptions;
   openURL(url: string): void;
   downloadFile(opts: DownloadOptions): DownloadTask;
+  /** Frees a downloaded file (its temporary path) once the page that downloaded it no longer needs it. */
+  releaseFile(tempFilePath: string): void;
   request(opts: RequestOptions): RequestTask;
   installPackage(path: string, opts: InstallOptions): void;
   /** Writes one finished log line. */

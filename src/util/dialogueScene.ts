@@ -21,3 +21,8 @@ export function actorsByLabel(actors: DialogueActor[] | null | undefined, into: 
 export function shownWord(word: DisplayWord): DisplayWord {
   return word.before ? { ...word, word: `${word.before}${word.word ?? ''}` } : word;
 }
+
+/** A line's words as written text: each word after its `before` text, or after a blank unless it is punctuation. */
+export function writtenText(words: DisplayWord[] | null | undefined): string {
+  return (words ?? []).map((w, i) => `${w.before ?? (i === 0 || w.isPunctuation ? '' : ' ')}${w.word ?? ''}`).join('');
+}

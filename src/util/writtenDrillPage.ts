@@ -117,20 +117,18 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
         return (this.items as Q[])[this.currentDrillIndex];
       },
     },
-    onLoad(query: Query) {
-      if (query.sectionId !== undefined) {
-        void this.loadSection(query.sectionId);
-        return;
-      }
+    /** Resolves once the first load has ended; false when the query names nothing to load. */
+    onLoad(query: Query): Promise<boolean> {
+      if (query.sectionId !== undefined) return this.loadSection(query.sectionId).then(() => true);
       const sectionIndex = position(query.currentSectionIndex);
       const drillIndex = position(query.currentDrillIndex);
       if (sectionIndex === null || drillIndex === null) {
         this.notice = DRILL_NOTICE.noQuery;
-        return;
+        return Promise.resolve(false);
       }
       this.currentSectionIndex = sectionIndex;
       this.currentDrillIndex = drillIndex;
-      void this.loadSheetSection(sectionIndex);
+      return this.loadSheetSection(sectionIndex).then(() => true);
     },
     onUnload() {
       // A reply that comes after the page left hides no indicator of the page now on screen.

@@ -1,9 +1,18 @@
 import { notFound, ok, type FixtureRoute } from '../route';
 
 interface EvaluationCall {
+  voiceData?: unknown;
   refText?: unknown;
   sessionId?: unknown;
 }
+
+/** Recordings of up to this many bytes score low: the development host's recorder makes 1 KB per second recorded. */
+export const SHORT_RECORDING_BYTES = 2048;
+export const SHORT_SCORE = 40;
+export const FULL_SCORE = 86;
+
+/** Bytes of a base64 text. */
+const decodedLength = (base64: unknown) => (typeof base64 === 'string' ? Math.floor((base64.replace(/=+$/, '').length * 3) / 4) : 0);
 
 /** Words of a reference: a plain text, or the JSON text of a word list. */
 function referenceWords(refText: unknown): string[] {
@@ -18,12 +27,13 @@ function referenceWords(refText: unknown): string[] {
 }
 
 /** A plausible evaluation, with the vendor's capitalised keys. */
-function evaluate({ refText, sessionId }: EvaluationCall) {
+function evaluate({ voiceData, refText, sessionId }: EvaluationCall) {
   const words = referenceWords(refText);
+  const score = decodedLength(voiceData) <= SHORT_RECORDING_BYTES ? SHORT_SCORE : FULL_SCORE;
   return {
     RequestId: `dev-${typeof sessionId === 'string' ? sessionId : 'session'}`,
     SessionId: typeof sessionId === 'string' ? sessionId : '',
-    SuggestedScore: 86,
+    SuggestedScore: score,
     PronAccuracy: 88.5,
     PronFluency: 0.91,
     PronCompletion: 1,

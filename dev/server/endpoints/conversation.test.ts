@@ -51,10 +51,13 @@ describe('dialogue drill fixtures', () => {
     expect((await call('POST', `/api/drill/dialogue/${drillId}/test_answer_submit`, body)).status).toBe(status);
   });
 
-  it('evaluates a recording with the vendor’s capitalised keys, over the reference words', async () => {
-    const param = { voiceData: 'QQ==', refText: JSON.stringify({ wordlist: [{ word: 'Good' }, { word: 'morning' }] }), sessionId: 'abc' };
+  it.each([
+    ['a short recording low', 2048, 40],
+    ['a longer one well', 2049, 86],
+  ])('evaluates %s, with the vendor’s capitalised keys, over the reference words', async (_name, bytes, score) => {
+    const param = { voiceData: Buffer.alloc(bytes).toString('base64'), refText: JSON.stringify({ wordlist: [{ word: 'Good' }, { word: 'morning' }] }), sessionId: 'abc' };
     const reply = await call('POST', '/api/cloud_function/speechEvaluation', { module: 'SOE', action: 'getVoicePoint', param });
-    expect(reply.body.result).toMatchObject({ SessionId: 'abc', SuggestedScore: expect.any(Number) });
+    expect(reply.body.result).toMatchObject({ SessionId: 'abc', SuggestedScore: score });
     expect(reply.body.result.Words.map((w: { Word: string }) => w.Word)).toEqual(['Good', 'morning']);
     expect((await call('POST', '/api/cloud_function/other', {})).status).toBe(404);
   });

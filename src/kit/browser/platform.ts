@@ -71,6 +71,10 @@ export function createBrowserPlatform(): Platform {
       else window.open(url, '_blank', 'noopener');
     },
     downloadFile: (opts) => download(opts, AppConfig.networkTimeout.downloadFile),
+    // Downloads are object URLs: each holds its bytes until revoked.
+    releaseFile: (path) => {
+      if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+    },
     request: (opts) => request(opts, AppConfig.networkTimeout.request),
     installPackage: (path: string, opts: InstallOptions) => {
       // Called on the bridge object itself: a host's injected object may not answer a detached call.

@@ -28,6 +28,8 @@ export interface PendingModal {
 export interface PendingDownload {
   url: string;
   aborted: boolean;
+  /** Finished, failed or aborted. */
+  ended: boolean;
   progress(percent: number, total?: number): void;
   /** `url` is where the file came from in the end (a redirect's target); the asked address without one. */
   finish(statusCode: number, tempFilePath?: string, url?: string): void;
@@ -75,6 +77,7 @@ export class MemoryPlatform implements Platform {
   readonly downloads: PendingDownload[] = [];
   readonly requests: PendingRequest[] = [];
   readonly installs: PendingInstall[] = [];
+  private readonly files = new Set<string>();
   platformName = 'android';
   launch: LaunchOptions = {};
   loading: LoadingOptions | null = null;
@@ -151,18 +154,23 @@ export class MemoryPlatform implements Platform {
     const end = (fn: () => void) => {
       if (done) return;
       done = true;
+      pending.ended = true;
       fn();
       opts.complete?.();
     };
     const pending: PendingDownload = {
       url: opts.url,
       aborted: false,
+      ended: false,
       progress: (percent, total = 100) =>
         listeners.forEach((l) =>
           l({ progress: percent, totalBytesWritten: Math.round((total * percent) / 100), totalBytesExpectedToWrite: total }),
         ),
       finish: (statusCode, tempFilePath = `_doc/download/${this.downloads.indexOf(pending)}`, url = opts.url) =>
-        end(() => opts.success?.({ statusCode, tempFilePath, url })),
+        end(() => {
+          this.files.add(tempFilePath);
+          opts.success?.({ statusCode, tempFilePath, url });
+        }),
       fail: (errMsg = 'downloadFile:fail') => end(() => opts.fail?.({ errMsg })),
     };
     this.downloads.push(pending);
@@ -173,6 +181,14 @@ export class MemoryPlatform implements Platform {
         end(() => opts.fail?.({ errMsg: 'downloadFile:fail abort' }));
       },
     };
+  }
+  releaseFile(tempFilePath: string): void {
+    this.record('releaseFile', tempFilePath);
+    this.files.delete(tempFilePath);
+  }
+  /** Downloaded files not released yet. */
+  liveFiles(): string[] {
+    return [...this.files];
   }
   request(options: RequestOptions): RequestTask {
     this.record('request', options.url);

@@ -59,14 +59,17 @@ let evaluations: MemoryCloud;
 let graded: Record<string, unknown>;
 let uploads = 0;
 let failSubmit = false;
+/** List requests answered 500 from this one on (counted from 1). */
+let failListFrom = Infinity;
 
 afterEach(() => {
   failSubmit = false;
+  failListFrom = Infinity;
   installCloud(null);
   installMedia(null);
 });
 
-async function open(drills: Drill[], tail = 200, drillIndex = 0) {
+async function open(drills: Drill[], tail = 200, drillIndex = 0, query = `currentSectionIndex=1&currentDrillIndex=${drillIndex}`, silent: string[] = []) {
   audio = new MemoryMedia();
   installMedia(audio);
   evaluations = new MemoryCloud();
@@ -76,20 +79,26 @@ async function open(drills: Drill[], tail = 200, drillIndex = 0) {
   t = await startTestApp({
     path: 'pages/test/index',
     before: ({ host }) => {
-      host.respond('startRecord', () => '');
-      host.respond('stopRecord', () => 'QkFTRTY0');
-      host.respond('uploadMp3file', () => `https://oss.example.test/rec-${++uploads}.mp3`);
+      const answers: Record<string, () => string> = {
+        startRecord: () => '',
+        stopRecord: () => 'QkFTRTY0',
+        uploadMp3file: () => `https://oss.example.test/rec-${++uploads}.mp3`,
+      };
+      for (const [event, answer] of Object.entries(answers)) host.respond(event, () => (silent.includes(event) ? undefined : answer()));
+      let lists = 0;
       api = serveApi(host, [
         {
           method: 'POST',
           path: `${PREFIX}list`,
-          handle: ({ body }) => ({
+          handle: ({ body }) =>
+            ++lists >= failListFrom ? { status: 500, body: { message: 'down' } } : {
             body: (body as { idList: unknown[] }).idList.flatMap((id) => {
               const d = drills.find((q) => String(q.id) === String(id));
               return d ? [submitted ? { ...d, userAnswer: graded } : d] : [];
             }),
-          }),
+          },
         },
+        { method: 'GET', path: PREFIX, handle: () => ({ body: { id: 9, title: '对话', lessonId: 8, unitId: 7, textbookId: 6, items: drills } }) },
         {
           method: 'POST',
           path: `${PREFIX}{id}/test_answer_submit`,
@@ -103,12 +112,22 @@ async function open(drills: Drill[], tail = 200, drillIndex = 0) {
     },
   });
   t.store.commit('answerSheet/saveSheet', sheet(tail));
-  await t.kit.navigateTo({ url: `/${PAGE}?currentSectionIndex=1&currentDrillIndex=${drillIndex}` });
+  await t.kit.navigateTo({ url: `/${PAGE}${query ? `?${query}` : ''}` });
   await t.settle();
 }
 
 async function advance(ms: number) {
   t.platform.clock.advance(ms);
+  await t.settle();
+}
+
+/** The players that were asked to play, by source. */
+const played = () => audio.players.filter((p) => p.calls.includes('play')).map((p) => p.src);
+const dialoguePlayer = () => audio.players[0];
+
+/** The dialogue player reports the position, in seconds. */
+async function reach(seconds: number) {
+  dialoguePlayer().time(seconds);
   await t.settle();
 }
 
@@ -130,26 +149,35 @@ describe('running the dialogue', () => {
     await open([learnerFirst()]);
     expect(bodies(api, `${PREFIX}list`)).toEqual([{ sessionTime: 1766880000123, idList: [41, 42] }]);
     expect(texts('.tip__text')).toEqual(['你可以这样回答：Hello there']);
-    expect(audio.players).toEqual([]);
+    expect(played()).toEqual([]);
     expect(t.platform.loading).toBeNull();
   });
 
-  it('plays another actor’s segment, ignores the record control meanwhile and moves on at the segment’s end', async () => {
+  it('plays another actor’s segment from the one dialogue player, ignores the record control meanwhile and moves on when the playback reaches the segment’s end', async () => {
     await open([otherFirst()]);
-    expect(audio.players.map((p) => [p.src, p.calls.join()])).toEqual([['talk-41.m4a#t=1,2.5', 'play']]);
+    expect(audio.players.map((p) => [p.src, p.calls.join()])).toEqual([['talk-41.m4a', 'seek 1,play']]);
     expect(texts('.bubble__time')).toEqual(['1.5"']);
     await click(t, '.record__start');
     expect(t.host.events('startRecord')).toHaveLength(0);
-    await advance(1500);
-    expect(audio.players[0].destroyed).toBe(true);
+    // Buffering: time passes, the position does not; the line is not cut short.
+    await advance(5000);
+    await reach(2.4);
+    expect([dialoguePlayer().paused, texts('.tip__text')]).toEqual([false, []]);
+    await reach(2.5);
+    expect(dialoguePlayer().calls.at(-1)).toBe('pause');
     expect(texts('.tip__text')).toEqual(['你可以这样回答：Morning']);
+    // A tap on the bubble replays the segment from the same player, and the dialogue stays where it is.
+    await click(t, '.bubble');
+    await reach(2.6);
+    expect([audio.players.length, dialoguePlayer().calls.slice(-3), page().dialogueItemIndex]).toEqual([1, ['seek 1', 'play', 'pause'], 1]);
   });
 
   it('ends with the end entry after another actor’s last line, and "提交" replaces the record control', async () => {
     await open([otherFirst()]);
-    await advance(1500);
+    await reach(2.5);
     await speak(90);
-    await advance(1500);
+    await reach(4.5);
+    expect(dialoguePlayer().calls.filter((c) => c.startsWith('seek'))).toEqual(['seek 1', 'seek 3']);
     expect(texts('.tip__text').at(-1)).toBe('当前所有回合全部完成');
     expect(document.querySelector('.record__start')).toBeNull();
     expect(texts('.action')).toEqual(['提交']);
@@ -248,6 +276,7 @@ describe('submitting and the result view', () => {
     await speak(40);
     await speak(90);
     await advance(1500);
+    await reach(3.5);
     await click(t, '.action');
     const [body] = bodies(api, `${PREFIX}41/test_answer_submit`) as { data: { suggestedScore: number; voiceBase64: string }[] }[];
     expect(body).toMatchObject({ drillId: 41, courseStandardId: 5, knowledgeId: 4, sessionTime: 1766880000123, mode: 2, costTime: 3500 });
@@ -266,7 +295,7 @@ describe('submitting and the result view', () => {
   it('leaves a failed submission ready to submit again', async () => {
     await open([learnerFirst()]);
     await speak(90);
-    await advance(1500);
+    await reach(3.5);
     failSubmit = true;
     await click(t, '.action');
     expect([t.platform.toasts().map((x) => x.title), t.platform.loading, texts('.action')]).toEqual([['服务器出错'], null, ['提交']]);
@@ -291,9 +320,9 @@ describe('submitting and the result view', () => {
     expect([...document.querySelectorAll<HTMLElement>('.bar__line')].map((b) => b.style.width)).toEqual(['80%', '40%', '80%']);
     expect(texts('.line--own .bubble__time')).toEqual(['2.3"']);
     expect(texts('.line__translation')).toEqual(['译1']);
-    expect(audio.players).toEqual([]);
+    expect(played()).toEqual([]);
     await click(t, '.line--own .bubble');
-    expect(audio.players.map((p) => p.src)).toEqual(['old.mp3']);
+    expect(played()).toEqual(['old.mp3']);
   });
 
   it.each([
@@ -306,5 +335,104 @@ describe('submitting and the result view', () => {
     await click(t, '.action');
     expect(top(t)).toEqual(route);
     if (drillIndex === 0) expect(texts('.tip__text')).toEqual(['你可以这样回答：Next one']);
+  });
+});
+
+describe('sound roads of the dialogue', () => {
+  it('starting a recording stops the own voice, which can’t be played while recording; a pass then plays the next line and the record control is dead on it', async () => {
+    await open([learnerFirst()]);
+    await speak(40);
+    await click(t, '.line--own .bubble');
+    const voice = audio.players.at(-1)!;
+    expect([voice.src, voice.calls]).toEqual(['https://oss.example.test/rec-' + uploads + '.mp3', ['play']]);
+    await click(t, '.record__start');
+    expect(voice.destroyed).toBe(true);
+    await click(t, '.line--own .bubble');
+    expect(audio.players).toHaveLength(2);
+    await click(t, '.action');
+    evaluations.calls.at(-1)!.resolve({ result: { RequestId: 'r', SuggestedScore: 90 } });
+    await t.settle();
+    expect(dialoguePlayer().calls).toEqual(['seek 2', 'play']);
+    await click(t, '.record__start');
+    expect(t.host.events('startRecord')).toHaveLength(2);
+  });
+
+  it('offers the answer-sheet button and the answer card only in the result view', async () => {
+    await open([learnerFirst()]);
+    expect(document.querySelectorAll('.sheet-button, .card')).toHaveLength(0);
+    await speak(90);
+    await reach(3.5);
+    await click(t, '.action');
+    expect(document.querySelectorAll('.sheet-button')).toHaveLength(1);
+  });
+
+  it.each([
+    ['during a recording', false],
+    ['during an evaluation', true],
+  ])('leaving %s stops the host’s recording, ends the dialogue and leaves another page’s loading alone', async (_name, evaluating) => {
+    await open([drill(41, [line(1, 'B', 'Hello there'), line(2, 'A', 'Hi')])]);
+    await click(t, '.record__start');
+    if (evaluating) await click(t, '.action');
+    await t.kit.navigateBack();
+    await t.settle();
+    expect(t.host.events('stopRecord')).toHaveLength(1);
+    expect(t.platform.loading).toBeNull();
+    t.platform.showLoading({ title: 'another page' });
+    evaluations.calls.at(-1)?.resolve({ result: { RequestId: 'r', SuggestedScore: 90 } });
+    await advance(60000);
+    expect(t.platform.loading).toEqual({ title: 'another page' });
+    expect(dialoguePlayer().calls).toEqual(['destroy']);
+    expect(t.platform.clock.pending()).toBe(0);
+  });
+
+  it('keeps the newest entry in sight', async () => {
+    await open([otherFirst()]);
+    const scroller = document.querySelector<HTMLElement>('.kit-page:last-child .kit-scroll')!;
+    let height = 900;
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => height, configurable: true });
+    height = 1400;
+    await reach(2.5);
+    expect(scroller.scrollTop).toBe(1400);
+  });
+
+  it('an accepted submission whose reload fails shows the result from the reply and is not offered again', async () => {
+    await open([learnerFirst()]);
+    await speak(90);
+    await reach(3.5);
+    failListFrom = 2;
+    await click(t, '.action');
+    expect([texts('.result__score'), texts('.action'), t.platform.loading]).toEqual([['72分'], ['下一题'], null]);
+    expect(bodies(api, `${PREFIX}41/test_answer_submit`)).toHaveLength(1);
+  });
+
+  it('opened with a section on its own, files the answers under that section, not under an old sheet', async () => {
+    await open([learnerFirst()], 200, 0, 'sectionId=9');
+    await speak(90);
+    await reach(3.5);
+    await click(t, '.action');
+    const [body] = bodies(api, `${PREFIX}41/test_answer_submit`) as Record<string, unknown>[];
+    expect(body).toMatchObject({ drillId: 41, sectionId: 9, lessonId: 8, unitId: 7, textbookId: 6, mode: 2 });
+    for (const member of ['sessionTime', 'knowledgeId', 'courseStandardId']) expect(body).not.toHaveProperty(member);
+    expect(texts('.result__score')).toEqual(['72分']);
+  });
+
+  it.each([
+    ['without the query it needs', '', '没有指定要练习的对话，请从答题报告进入'],
+    ['when its drills can’t be loaded', 'currentSectionIndex=1&currentDrillIndex=0', '对话加载失败，请返回重试'],
+    ['when its section holds none', 'currentSectionIndex=5&currentDrillIndex=0', '没有找到要练习的对话'],
+  ])('says so %s', async (_name, query, text) => {
+    failListFrom = query.startsWith('currentSectionIndex=1') ? 1 : Infinity;
+    await open([learnerFirst()], 200, 0, query);
+    expect([texts('.notice'), t.platform.loading]).toEqual([[text], null]);
+  });
+
+  it.each(['startRecord', 'stopRecord', 'uploadMp3file'])('a "%s" never answered recovers after 30 s: no mask, nothing evaluated, recording possible again', async (event) => {
+    await open([learnerFirst()], 200, 0, undefined, [event]);
+    await click(t, '.record__start');
+    if (event !== 'startRecord') await click(t, '.action');
+    await advance(30000);
+    expect([t.platform.loading, page().status, evaluations.calls.length, document.querySelectorAll('.record__start').length]).toEqual([null, false, 0, 1]);
+    await click(t, '.record__start');
+    expect(t.host.events('startRecord')).toHaveLength(2);
   });
 });

@@ -1,6 +1,6 @@
 // The speech evaluation of one recording, as the vendor's plug-in runs it over the kit's cloud function.
 import { cloud } from '@/kit/cloud';
-import { keyToLowerCase, type SoeOptions } from '@/util/soeUtils';
+import { keyToLowerCase, withTimeLimit, type SoeOptions } from '@/util/soeUtils';
 
 export const EVALUATION_FUNCTION = 'speechEvaluation';
 
@@ -16,7 +16,8 @@ export interface Evaluation {
 }
 
 /** Evaluates the recording against the reference; the result's keys come lower-cased. */
-export async function evaluateVoice(voiceData: string, refText: string, options: SoeOptions): Promise<Evaluation> {
+/** Fails after the time limit, or when `signal` aborts. */
+export async function evaluateVoice(voiceData: string, refText: string, options: SoeOptions, signal?: AbortSignal): Promise<Evaluation> {
   if (!voiceData || !refText || !options.sessionId) throw new Error('缺少必传参数');
   const { sessionId, serverType, scoreCoeff, evalMode, workMode, textMode } = options;
   const param = {
@@ -33,7 +34,8 @@ export async function evaluateVoice(voiceData: string, refText: string, options:
     workMode: Number(workMode),
     textMode: Number(textMode),
   };
-  const reply = (await cloud().callFunction(EVALUATION_FUNCTION, { module: 'SOE', action: 'getVoicePoint', param })) as { result?: unknown } | null;
+  const call = cloud().callFunction(EVALUATION_FUNCTION, { module: 'SOE', action: 'getVoicePoint', param });
+  const reply = (await withTimeLimit('speech evaluation', call, signal)) as { result?: unknown } | null;
   const result = reply?.result;
   if (!result || typeof result !== 'object') throw new Error('no evaluation result');
   keyToLowerCase(result);

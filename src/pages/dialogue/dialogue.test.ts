@@ -136,7 +136,7 @@ describe('loading', () => {
 
   it.each([
     ['a failed download', () => t.platform.downloads[0].fail(), '场景加载失败，请退出重试'],
-    ['a download answered 404 keeps the last progress text', () => t.platform.downloads[0].finish(404), '练习角色就位中...'],
+    ['a download answered 404, as the scene viewer does', () => t.platform.downloads[0].finish(404), '场景加载失败，请退出重试'],
   ])('%s stays in the loading area', async (_n, end, text) => {
     await open();
     t.platform.downloads[0].progress(40);
@@ -219,30 +219,27 @@ describe('recording and submitting', () => {
     await tapQuiet('.btn--next');
   }
 
-  it('submits the full score with the answer sheet, then shows the learner’s voice and the graded words', async () => {
+  it('submits the full score under the scene’s section, not an old answer sheet’s, then shows the learner’s voice and the graded words', async () => {
     await atMyLine({ sectionId: 9, lessonId: 8, unitId: 7, textbookId: 6, sessionTime: 1766880000123, knowledgeId: 4, courseStandardId: 5, sectionList: [] });
     await tap('.btn--record');
     expect(document.querySelector('.practice__hint')?.textContent).toBe('点击波浪结束录音60s');
-    expect(audio.device.calls).toEqual(['start']);
+    expect(audio.device.calls).toEqual(['start 600000']);
     await advance(3000);
     expect(document.querySelector('.practice__hint')?.textContent).toBe('点击波浪结束录音57s');
     await tap('.practice__wave');
     expect(api.to('/api/drill/dialogue/77/answer_submit')).toHaveLength(1);
     expect(bodies(api, '/api/drill/dialogue/77/answer_submit')[0]).toMatchObject({
       drillId: 77,
-      sectionId: 9,
-      lessonId: 8,
-      unitId: 7,
-      textbookId: 6,
-      sessionTime: 1766880000123,
-      knowledgeId: 4,
-      courseStandardId: 5,
+      sectionId: '5',
       questionId: 3,
       data: { suggestedScore: 100, pronFluency: 100, pronAccuracy: 100, pronCompletion: 100 },
     });
     expect(page()).toMatchObject({ scoreing: false, recording: false, timerSecend: 60, recordNum: 1 });
     expect(t.platform.loading).toBeNull();
-    expect(words()).toBe('Said ');
+    for (const member of ['lessonId', 'unitId', 'textbookId', 'sessionTime', 'knowledgeId', 'courseStandardId']) {
+      expect(bodies(api, '/api/drill/dialogue/77/answer_submit')[0]).not.toHaveProperty(member);
+    }
+    expect(words()).toBe('Said');
     await advance(1000);
     await tap('.practice__mine');
     expect(audio.players.map((p) => [p.src, p.calls.join(',')])).toEqual([['recording-1.mp3', 'play']]);
@@ -258,7 +255,7 @@ describe('recording and submitting', () => {
     expect(page().recording).toBe(false);
     const [body] = bodies(api, '/api/drill/dialogue/77/answer_submit') as { costTime: number; sectionId?: unknown }[];
     expect(body.costTime).toBe(t.kit.now() - Math.floor(start / 1000) * 1000);
-    expect(body.sectionId).toBeUndefined();
+    expect(body.sectionId).toBe('5');
   });
 
   it.each([
@@ -285,7 +282,7 @@ describe('recording and submitting', () => {
     await tapQuiet('.btn--next');
     await tapQuiet('.btn--prev');
     expect(document.querySelector('.practice__mine')).toBeNull();
-    expect(words()).toBe('w3 x ');
+    expect(words()).toBe('w3 x');
   });
 
   it('a failed submission ends the submitting state, ready to record again', async () => {
@@ -337,5 +334,74 @@ describe('leaving', () => {
     await open();
     await t.kit.navigateBack();
     expect(t.platform.downloads[0].aborted).toBe(true);
+  });
+});
+
+describe('sound roads of the practice page', () => {
+  it.each([
+    ['words without their blanks', [{ word: 'morning' }, { word: ',', isPunctuation: true }, { word: 'what' }, { word: '?', isPunctuation: true }], 'morning, what?'],
+    ['words with their before texts', [{ word: 'I', before: '' }, { word: "'m", before: '' }, { word: 'fine', before: ' ' }, { word: '.', before: '', isPunctuation: true }], "I'm fine."],
+  ])('joins %s as written text', async (_n, displayText, text) => {
+    await ready(scene({ dialogueItems: [line(1, 'B', 300, { displayText })] }));
+    expect(words()).toBe(text);
+  });
+
+  it('media that refuses to play leaves previous and next working', async () => {
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(() => Promise.reject(new Error('NotAllowedError')));
+    await ready();
+    expect(page().playing).toBe(false);
+    await tapQuiet('.btn--next');
+    expect(page().currentSentenceIndex).toBe(1);
+    await tapQuiet('.btn--prev');
+    expect(page().currentSentenceIndex).toBe(0);
+  });
+
+  it('a recording that ends without a file hides "提交答案中" and submits nothing; the learner records again', async () => {
+    await ready();
+    await tapQuiet('.btn--next');
+    await tapQuiet('.btn--next');
+    await tapQuiet('.btn--record');
+    audio.device.failing = true;
+    await tapQuiet('.practice__wave');
+    expect([t.platform.loading, page().scoreing, api.to('/api/drill/dialogue/77/answer_submit').length]).toEqual([null, false, 0]);
+    await tapQuiet('.btn--record');
+    expect(page().recording).toBe(true);
+  });
+
+  it('"参考回答" does not play during a recording', async () => {
+    await ready();
+    await tapQuiet('.btn--next');
+    await tapQuiet('.btn--next');
+    await tapQuiet('.btn--record');
+    mediaCalls.length = 0;
+    await tapQuiet('.practice__reference');
+    expect(mediaCalls).toEqual([]);
+  });
+
+  it('takes the media the scene viewer downloaded instead of downloading it again', async () => {
+    audio = new MemoryMedia();
+    installMedia(audio);
+    t = await startTestApp({ before: ({ host }) => (api = serveApi(host, [])) });
+    t.store.commit('dialogue/changeDrill', { drill: scene(), actors: {} });
+    t.store.commit('dialogue/changeCurrentMediaFilePath', { filePath: 'blob:viewer-file', url: 'https://media.example.test/v.mp4' });
+    await t.kit.navigateTo({ url: '/pages/dialogue/dialogue?sectionId=5&drillIndex=0' });
+    await t.settle();
+    expect(t.platform.downloads).toEqual([]);
+    expect(media().getAttribute('src')).toBe('blob:viewer-file');
+    await t.kit.navigateBack();
+    expect(t.platform.callsOf('releaseFile')).toEqual([]);
+  });
+
+  it('releases the media it downloaded when it leaves', async () => {
+    await ready();
+    expect(t.platform.liveFiles()).toEqual(['_doc/download/0']);
+    await t.kit.navigateBack();
+    expect(t.platform.liveFiles()).toEqual([]);
+  });
+
+  it('opened without a chosen scene says so', async () => {
+    await open({});
+    expect(document.querySelector('.practice__message')?.textContent).toBe('没有选择练习场景，请从场景列表进入');
+    expect(t.platform.downloads).toEqual([]);
   });
 });

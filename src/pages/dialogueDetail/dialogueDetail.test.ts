@@ -117,6 +117,15 @@ describe('scene viewer: loading', () => {
     expect(t.platform.downloads).toEqual([]);
     expect(page()).toMatchObject({ loading: true, loadingMessage: '场景加载失败，请退出重试' });
   });
+
+  it('opened without a section says so and asks the server nothing', async () => {
+    let api!: ServedApi;
+    const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routesFor())) });
+    await t.kit.navigateTo({ url: '/pages/dialogueDetail/dialogueDetail' });
+    await t.settle();
+    expect(api.requests).toEqual([]);
+    expect(document.querySelector('.kit-page:last-child')?.textContent).toContain('没有指定练习场景，请从场景列表进入');
+  });
 });
 
 describe('scene viewer: playback', () => {

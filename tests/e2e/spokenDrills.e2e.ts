@@ -1,0 +1,97 @@
+import { expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { SECTION_TEST_IDS } from '../../dev/server/data/drills';
+import { DIALOGUE_SECTION_ID, dialogueSections } from '../../dev/server/data/dialogues';
+import { describeInBrowser } from './browser';
+
+const top = '.kit-page:last-child';
+const REPORT = 'pages/drillResult/drillResult';
+const CONVERSATION = 'pages/conversation/conversation';
+const PRACTICE = 'pages/dialogue/dialogue';
+const texts = (app: Frame, selector: string) => app.$$eval(selector, (els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
+// The spoken section test; its dialogue section is the fourth, and its one drill is the first fixture scene.
+const sectionId = String(SECTION_TEST_IDS[2]);
+const scene = dialogueSections[0].items[0];
+const learnerLines = scene.dialogueItems.filter((l) => l.actor === 'A');
+
+/** Records one line; the development host's recorder makes a recording scored low when stopped within a second. */
+async function speak(app: Frame, ms: number) {
+  await app.click(`${top} .record__start`);
+  await app.waitForSelector(`${top} .record__count`);
+  await app.waitForTimeout(ms);
+  const before = (await app.$$(`${top} .line--own`)).length;
+  await app.click(`${top} .action`);
+  await app.waitForFunction((n) => document.querySelectorAll('.kit-page:last-child .line--own').length === n + 1, before);
+}
+
+describeInBrowser('spoken drills in the development host', (session) => {
+  it('dialogue drill: the other actor’s lines play, two low scores open the popup, good ones move on, the submission shows the result', async () => {
+    const s = session();
+    const app = await s.open(`/${REPORT}`, { params: { sectionId } });
+    // A new session of the test, so the dialogue is not answered yet.
+    await app.click(`${top} .report__restart`);
+    await app.waitForSelector(`${top} .sheet-button`);
+    await app.click(`${top} .sheet-button`);
+    await app.click(`${top} .card [data-place="3-0"]`);
+    await app.waitForSelector(`${top}[data-route="${CONVERSATION}"] .record__start`);
+    expect(await texts(app, `${top} .tip__text`)).toEqual([`你可以这样回答：${learnerLines[0].displayText.map((w) => w.before + w.word).join('')}`]);
+    // The answer card belongs to the result view.
+    expect(await app.$$(`${top} .sheet-button`)).toHaveLength(0);
+
+    await speak(app, 0);
+    await speak(app, 0);
+    await app.waitForSelector(`${top} .tips`);
+    expect(await app.$$(`${top} .model`)).toHaveLength(2);
+    await app.click(`${top} .tips__close`);
+    await speak(app, 1300);
+    expect((await texts(app, `${top} .line__message`)).at(-1)).toBe('赞！你的表达很准确');
+    // The other actor's line plays its 2 s from the dialogue audio, then the dialogue comes back to the learner.
+    await app.waitForSelector(`${top} .bubble__time:text("2.0\\"")`);
+    await app.waitForTimeout(700);
+    expect(await app.$$(`${top} .tip__text`)).toHaveLength(1);
+    await app.waitForFunction(() => document.querySelectorAll('.kit-page:last-child .tip__text').length === 2, undefined, { timeout: 8000 });
+    await speak(app, 1300);
+    await app.waitForSelector(`${top} .tip__text:text("当前所有回合全部完成")`, { timeout: 8000 });
+
+    await app.click(`${top} .action:text("提交")`);
+    await app.waitForSelector(`${top} .result__card`);
+    expect(await texts(app, `${top} .result__title`)).toEqual(['Perfect']);
+    expect(await texts(app, `${top} .result__score`)).toEqual(['86分']);
+    // The result shows only the attempts that passed, with the model answers.
+    expect(await app.$$(`${top} .line--own`)).toHaveLength(2);
+    expect(await texts(app, `${top} .action`)).toEqual(['下一题']);
+    expect(await app.$$(`${top} .sheet-button`)).toHaveLength(1);
+    const log = await s.hostLog();
+    expect(log.filter((l) => l.includes('uploadMp3file')).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('practice page: record, submit, the own voice; next plays the other line; back brings the line’s words again', async () => {
+    const s = session();
+    const app = await s.open('/pages/exercise/exercise', { params: { sectionId: String(DIALOGUE_SECTION_ID), type: '3' } });
+    await app.click(`${top} .card:first-child .card__start`);
+    await app.waitForFunction(() => !!document.querySelector('.kit-page:last-child .tx-video-view__video')?.getAttribute('src'));
+    await app.click(`${top} .tool--practice`);
+    await app.waitForSelector(`${top}[data-route="${PRACTICE}"] .btn--record`);
+    const first = scene.dialogueItems[0].displayText.map((w) => w.before + w.word).join('');
+    expect(await texts(app, `${top} .practice__words`)).toEqual([first]);
+    await app.click(`${top} .btn--record`);
+    await app.waitForSelector(`${top} .practice__wave`);
+    await app.waitForTimeout(600);
+    await app.click(`${top} .practice__wave`);
+    await app.waitForSelector(`${top} .practice__mine`);
+    expect(s.page.isClosed()).toBe(false);
+    await app.click(`${top} .btn--next`);
+    await app.waitForSelector(`${top} .practice__label:text("B")`);
+    await app.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('.kit-page:last-child video');
+      return !!video && !video.paused && video.currentTime > 2.5;
+    });
+    await app.waitForTimeout(300);
+    await app.click(`${top} .btn--prev`);
+    await app.waitForSelector(`${top} .practice__label:text("A")`);
+    expect(await app.$$(`${top} .practice__mine`)).toHaveLength(0);
+    expect(await texts(app, `${top} .practice__words`)).toEqual([first]);
+    const log = await s.hostLog();
+    expect(log.some((l) => l.includes('answer_submit'))).toBe(true);
+  });
+});
