@@ -1,4 +1,3 @@
-import { AppConfig } from '@/config/appConfig';
 import { formatQuery, parseQuery } from '../url';
 import type { Clock, InstallOptions, LaunchOptions, Platform, StackPage, StorageBackend } from '../types';
 import { download } from './download';
@@ -36,7 +35,14 @@ function guessPlatform(): string {
   return 'web';
 }
 
-export function createBrowserPlatform(): Platform {
+/** What the browser platform takes from the app's configuration at start. */
+export interface BrowserAppConfig {
+  /** The document title while a page has none of its own. */
+  name: string;
+  networkTimeout: { request: number; downloadFile: number };
+}
+
+export function createBrowserPlatform(app: BrowserAppConfig): Platform {
   const launch: LaunchOptions = {
     ...((readJsonText(hostBridge()?.getLaunchOptions?.()) as LaunchOptions | undefined) ?? {}),
     ...launchFromHash(window.location.hash),
@@ -51,7 +57,7 @@ export function createBrowserPlatform(): Platform {
     hideLoading: overlays.hideLoading,
     previewImage: overlays.previewImage,
     setNavigationBarTitle: (title) => {
-      document.title = title || AppConfig.name;
+      document.title = title || app.name;
     },
     setPullDownRefreshing: () => undefined,
     routeChanged: (page: StackPage | null) => {
@@ -70,8 +76,8 @@ export function createBrowserPlatform(): Platform {
       if (host?.openURL) host.openURL(url);
       else window.open(url, '_blank', 'noopener');
     },
-    downloadFile: (opts) => download(opts, AppConfig.networkTimeout.downloadFile),
-    request: (opts) => request(opts, AppConfig.networkTimeout.request),
+    downloadFile: (opts) => download(opts, app.networkTimeout.downloadFile),
+    request: (opts) => request(opts, app.networkTimeout.request),
     installPackage: (path: string, opts: InstallOptions) => {
       const install = hostBridge()?.installPackage;
       const result = install ? (readJsonText(install(path)) as { ok?: boolean; error?: string } | undefined) : undefined;
