@@ -40,6 +40,10 @@ export function addLogSites(code: string, file: string): string {
 export function logSite(root = process.cwd()): Plugin {
   return {
     name: 'quillet-log-site',
+    // The lines come from the compilers' source maps, so a build without them still makes them, unlinked.
+    config(config, { command }) {
+      if (command === 'build' && !config.build?.sourcemap) return { build: { sourcemap: 'hidden' } };
+    },
     transform(code, id) {
       const file = id.split('?')[0];
       if (!/\.(ts|vue)$/.test(file) || file.includes('node_modules') || file.endsWith('/kit/log.ts')) return null;
