@@ -1,4 +1,4 @@
-import { defineComponent, type App, type ComponentPublicInstance } from 'vue';
+import { defineComponent, type App, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { PAGE_HOST, type PageHost } from './PageFrame';
 import { PAGE_HOOKS } from './router';
 import type { LaunchOptions, Query } from './types';
@@ -30,8 +30,8 @@ const pageHooks = {
 };
 
 /** A page: an options component whose page hooks the route stack calls. */
-export const definePage: typeof defineComponent = ((options: Record<string, unknown>) =>
-  defineComponent({ ...options, mixins: [pageHooks, ...((options.mixins as unknown[]) ?? [])] } as never)) as typeof defineComponent;
+export const definePage: typeof defineComponent = ((options: ComponentOptions) =>
+  defineComponent({ ...options, mixins: [pageHooks, ...(options.mixins ?? [])] })) as typeof defineComponent;
 
 /**
  * Page hooks of a page and of its mixins and extends all run, the mixins' first, as Vue does with its own
