@@ -37,6 +37,10 @@ const TEMPORARY = {
   'src/kit/audio.ts': { util: ['soeUtils'] },
   // The HTTP transport is to move beside the API client.
   'src/api/src/ApiClient.ts': { util: ['hostTransport'] },
+  // The sanitizer is to move into the platform layer, whose native views show rich text too.
+  'src/kit/native/FragmentDetailView.vue': { util: ['sanitizeHtml'] },
+  // The browser platform is to take its name and time-outs from the start-up.
+  'src/kit/browser/platform.ts': { config: ['appConfig'] },
 };
 
 function layerPatterns(folder, except = {}) {

@@ -31,10 +31,12 @@ describe('layer rules of the lint', () => {
     expect(await restricted(file, specifier)).toBe(refused);
   });
 
-  it('lets the two arrows still running up through, and nothing beside them', async () => {
+  it('lets the arrows still running up through by name, and nothing beside them', async () => {
     expect(await restricted('src/kit/audio.ts', '@/util/soeUtils')).toBe(false);
     expect(await restricted('src/kit/audio.ts', '@/util/tree')).toBe(true);
     expect(await restricted('src/api/src/ApiClient.ts', '@/util/hostTransport')).toBe(false);
     expect(await restricted('src/api/src/OtherApi.ts', '@/util/hostTransport')).toBe(true);
+    expect(await restricted('src/kit/browser/platform.ts', '@/config/appConfig')).toBe(false);
+    expect(await restricted('src/kit/browser/platform.ts', '@/config/settings')).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
 import { boot } from './boot';
-import { AppConfig } from './config/appConfig';
 import { receive } from './host/bridge';
 import { createBrowserPlatform } from './kit/browser/platform';
 import { hostBridge, readJsonText } from './kit/browser/hostApi';
@@ -9,7 +8,7 @@ window.appBridge = { receive };
 
 const host = hostBridge();
 void boot({
-  platform: createBrowserPlatform(AppConfig),
+  platform: createBrowserPlatform(),
   host: host ? { postMessage: (text) => host.postMessage(text) } : null,
   settings: readJsonText(host?.getSettings?.()),
   mount: document.getElementById('app')!,

@@ -1,2 +1,45 @@
-// The one sanitizer of server rich text; it lives in the platform layer, whose native views show rich text too.
-export { sanitizeHtml } from '@/kit/sanitizeHtml';
+// The one sanitizer of server rich text: every v-html in the app shows its output.
+import DOMPurify from 'dompurify';
+
+const ALLOWED_TAGS = [
+  'a', 'abbr', 'audio', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt',
+  'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol',
+  'p', 'pre', 'q', 's', 'small', 'source', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th',
+  'thead', 'tr', 'u', 'ul', 'video',
+];
+
+const ALLOWED_ATTR = [
+  'align', 'alt', 'class', 'color', 'colspan', 'controls', 'height', 'href', 'poster', 'rowspan', 'size', 'src',
+  'style', 'title', 'type', 'width',
+];
+
+const WEB_URL = /^https?:\/\//i;
+const URL_ATTRIBUTES = ['href', 'src', 'poster'];
+
+let purifier: ReturnType<typeof DOMPurify> | null = null;
+
+function instance(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  // Links and media are http(s) only; the library itself would still let data: images through.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of URL_ATTRIBUTES) {
+      const value = node.getAttribute?.(name);
+      if (value !== null && value !== undefined && !WEB_URL.test(value.trim())) node.removeAttribute(name);
+    }
+  });
+  return purifier;
+}
+
+/** Server markup made safe to show: no scripts, no event handlers, links and media http(s) only. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return instance().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: WEB_URL,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}

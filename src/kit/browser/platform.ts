@@ -1,3 +1,4 @@
+import { AppConfig } from '@/config/appConfig';
 import { formatQuery, parseQuery } from '../url';
 import type { Clock, InstallOptions, LaunchOptions, Platform, StackPage, StorageBackend } from '../types';
 import { download } from './download';
@@ -35,14 +36,7 @@ function guessPlatform(): string {
   return 'web';
 }
 
-/** What the browser platform takes from the app's configuration at start. */
-export interface BrowserAppConfig {
-  /** The document title while a page has none of its own. */
-  name: string;
-  networkTimeout: { request: number; downloadFile: number };
-}
-
-export function createBrowserPlatform(app: BrowserAppConfig): Platform {
+export function createBrowserPlatform(): Platform {
   const launch: LaunchOptions = {
     ...((readJsonText(hostBridge()?.getLaunchOptions?.()) as LaunchOptions | undefined) ?? {}),
     ...launchFromHash(window.location.hash),
@@ -57,7 +51,7 @@ export function createBrowserPlatform(app: BrowserAppConfig): Platform {
     hideLoading: overlays.hideLoading,
     previewImage: overlays.previewImage,
     setNavigationBarTitle: (title) => {
-      document.title = title || app.name;
+      document.title = title || AppConfig.name;
     },
     setPullDownRefreshing: () => undefined,
     routeChanged: (page: StackPage | null) => {
@@ -76,8 +70,8 @@ export function createBrowserPlatform(app: BrowserAppConfig): Platform {
       if (host?.openURL) host.openURL(url);
       else window.open(url, '_blank', 'noopener');
     },
-    downloadFile: (opts) => download(opts, app.networkTimeout.downloadFile),
-    request: (opts) => request(opts, app.networkTimeout.request),
+    downloadFile: (opts) => download(opts, AppConfig.networkTimeout.downloadFile),
+    request: (opts) => request(opts, AppConfig.networkTimeout.request),
     installPackage: (path: string, opts: InstallOptions) => {
       const install = hostBridge()?.installPackage;
       const result = install ? (readJsonText(install(path)) as { ok?: boolean; error?: string } | undefined) : undefined;

@@ -12,7 +12,7 @@ afterEach(() => {
 function start(opts: Omit<RequestOptions, 'success' | 'fail' | 'complete'>) {
   const seen: { success?: unknown; fail?: unknown; completed: boolean } = { completed: false };
   const done = new Promise<typeof seen>((resolve) =>
-    createBrowserPlatform(AppConfig).request({
+    createBrowserPlatform().request({
       ...opts,
       success: (res) => (seen.success = res),
       fail: (err) => (seen.fail = err),
