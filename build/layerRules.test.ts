@@ -38,5 +38,7 @@ describe('layer rules of the lint', () => {
     expect(await restricted('src/api/src/OtherApi.ts', '@/util/hostTransport')).toBe(true);
     expect(await restricted('src/kit/browser/platform.ts', '@/config/appConfig')).toBe(false);
     expect(await restricted('src/kit/browser/platform.ts', '@/config/settings')).toBe(true);
+    expect(await restricted('src/host/bridge.ts', '@/api/src/jsonReader')).toBe(false);
+    expect(await restricted('src/host/bridge.ts', '@/api/src/model')).toBe(true);
   });
 });
