@@ -1,6 +1,67 @@
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 
+// The layers of src, bottom first: a folder may import itself, the folders listed beside it and src/static.
+// Imports across folders are written with the "@/" alias or as relative paths; the rules read both.
+const LAYERS = {
+  kit: [],
+  host: ['kit'],
+  config: ['kit'],
+  api: ['kit', 'host', 'config'],
+  util: ['kit', 'host', 'config', 'api'],
+  store: ['kit', 'host', 'config', 'api', 'util'],
+  cust_components: ['kit', 'host', 'config', 'api', 'util', 'store'],
+  pages: ['kit', 'host', 'config', 'api', 'util', 'store', 'cust_components'],
+};
+const FOLDERS = [...Object.keys(LAYERS), 'testing'];
+
+// Test code: the tests, the test helpers and the in-process fixture server they use (dev/server).
+// Production code imports none of it.
+const TEST_CODE = [
+  '**/*.test.ts',
+  'src/testing/**',
+  'src/pages/pageTesting.ts',
+  'src/pages/writtenDrillTesting.ts',
+  'src/cust_components/fragment/testing.ts',
+  'src/api/src/testServerHost.ts',
+];
+const TEST_ONLY = [
+  { regex: '^(\\.\\./)+dev(/|$)', message: 'Only test code imports dev/.' },
+  { regex: '^(@/|(\\.\\./)+)testing(/|$)', message: 'Only test code imports src/testing.' },
+  { regex: '(^|/)(\\w*Testing|testing|testServerHost)$', message: 'Only test code imports the test helpers.' },
+];
+
+// Arrows that still run up, each to go when its module moves down.
+const TEMPORARY = {
+  // The host recording events are to move into the host bridge.
+  'src/kit/audio.ts': { util: ['soeUtils'] },
+  // The HTTP transport is to move beside the API client.
+  'src/api/src/ApiClient.ts': { util: ['hostTransport'] },
+  // The sanitizer is to move into the platform layer, whose native views show rich text too.
+  'src/kit/native/FragmentDetailView.vue': { util: ['sanitizeHtml'] },
+  // The browser platform is to take its name and time-outs from the start-up.
+  'src/kit/browser/platform.ts': { config: ['appConfig'] },
+  // The big-integer JSON reader is to move into the platform layer, and the host's global object with it.
+  'src/host/bridge.ts': { api: ['src/jsonReader'] },
+  'src/kit/browser/hostApi.ts': { api: ['src/jsonReader'], host: ['appBridge'] },
+};
+
+function layerPatterns(folder, except = {}) {
+  const above = FOLDERS.filter((f) => f !== folder && !LAYERS[folder].includes(f) && f !== 'testing');
+  return [
+    ...above.map((f) => {
+      const kept = except[f] ? `(?!(${except[f].join('|')})$)` : '';
+      return {
+        regex: `^(@/|(\\.\\./)+)${f}(/${kept}|$)`,
+        message: `src/${folder} may import only ${[...LAYERS[folder], 'static'].map((l) => `src/${l}`).join(', ')}.`,
+      };
+    }),
+    ...TEST_ONLY,
+  ];
+}
+
+const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   pluginVue.configs['flat/essential'],
@@ -11,4 +72,14 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  { files: ['src/*.ts', 'src/*.vue'], ignores: TEST_CODE, rules: restricted(TEST_ONLY) },
+  ...Object.keys(LAYERS).map((folder) => ({
+    files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`],
+    ignores: TEST_CODE,
+    rules: restricted(layerPatterns(folder)),
+  })),
+  ...Object.entries(TEMPORARY).map(([file, except]) => ({
+    files: [file],
+    rules: restricted(layerPatterns(file.split('/')[1], except)),
+  })),
 );

@@ -7,10 +7,10 @@ import { fixtureServer } from './dev/server/vitePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [logSite(), vue(), fixtureServer()],
+  plugins: [vue(), logSite(), fixtureServer()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { rollupOptions: { input: { app: 'index.html' } } },
+  build: { sourcemap: true, rollupOptions: { input: { app: 'index.html' } } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'build/**/*.test.ts'],

@@ -5,6 +5,7 @@ import { AppConfig } from './config/appConfig';
 import { applySettings } from './config/settings';
 import { connectHost, type HostChannel } from './host/bridge';
 import { installKit, log, type Kit, type Platform, type Query } from './kit';
+import { setCloudFunctionBase } from './kit/cloud';
 import { createKit } from './kit/kit';
 import { formatQuery } from './kit/url';
 import { routes } from './pages/registry';
@@ -29,7 +30,7 @@ export interface RunningApp {
 /** Starts the app: store, app object, launch handler, then the page the host asked for. */
 export async function boot(options: BootOptions): Promise<RunningApp> {
   const kit = installKit(createKit(options.platform, routes, { appid: AppConfig.appid, versionName: AppConfig.versionName }));
-  applySettings(options.settings);
+  setCloudFunctionBase(applySettings(options.settings).cloudFunctionBase);
   connectHost(options.host);
 
   // In this order: the repeated-tap guard on every page and component, the store, the app object with the

@@ -12,8 +12,7 @@ const refresh = { enablePullDownRefresh: true } as const;
 const paged = { enablePullDownRefresh: true, onReachBottomDistance: 50 } as const;
 const drill = ['currentSectionIndex', 'currentDrillIndex', 'sectionId'] as const;
 
-/** Every page the host app or a page can open, in this order. */
-export const RouteTable: readonly RouteRow[] = [
+const ROUTES = [
   { path: '/pages/startPage/index', title: '', entry: true },
   { path: '/pages/majorSelect/index', title: '全部专业' },
   { path: '/pages/courseList/courseList', title: '课程', params: ['majorId'] },
@@ -60,4 +59,10 @@ export const RouteTable: readonly RouteRow[] = [
   { path: '/pages/fagmentListPage/fagmentListPage', title: '', input: 'launch data' },
   { path: '/pages/xfWebSocket/xfWebSocket', title: '' },
   { path: '/pages/xftest/xftest', title: '' },
-];
+] as const satisfies readonly RouteRow[];
+
+/** Every page the host app or a page can open, in this order. */
+export const RouteTable: readonly RouteRow[] = ROUTES;
+
+/** The path of a page the table knows, with the leading "/". */
+export type RoutePath = (typeof ROUTES)[number]['path'];

@@ -1,6 +1,6 @@
 import { parseJson } from '@/api/src/jsonReader';
 import { log } from '@/kit/log';
-import { toJsonText } from '@/util/jsonText';
+import { toJsonText } from '@/kit/jsonText';
 
 /** The host's end of the channel: it takes one message text at a time. */
 export interface HostChannel {

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { applySettings } from '@/config/settings';
-import { BrowserCloud } from './cloud';
+import { BrowserCloud, setCloudFunctionBase } from './cloud';
 
 afterEach(() => {
   vi.unstubAllGlobals();
-  applySettings({});
+  setCloudFunctionBase('');
 });
 
 describe('browser cloud functions', () => {
   it('posts the data as JSON under the configured address, the name encoded, and gives back the reply', async () => {
-    applySettings({ cloudFunctionBase: 'https://cloud.example.test/fn/' });
+    setCloudFunctionBase('https://cloud.example.test/fn/');
     const fetch = vi.fn(async () => new Response(JSON.stringify({ result: { A: 1 } }), { status: 200 }));
     vi.stubGlobal('fetch', fetch);
     await expect(new BrowserCloud().callFunction('a b/c', { x: 1 })).resolves.toEqual({ result: { A: 1 } });

@@ -1,7 +1,13 @@
 // Cloud functions of the platform: the speech evaluation runs as one of them.
 // The browser posts to the configured cloud-function address; tests install the
 // memory form, which keeps every call and lets the test answer it.
-import { settings } from '@/config/settings';
+
+let functionBase = '';
+
+/** The address under which the browser calls cloud functions by name; the app hands it over at start. */
+export function setCloudFunctionBase(base: string): void {
+  functionBase = base;
+}
 
 export interface Cloud {
   /** Runs the named cloud function with the data; resolves with its result. */
@@ -10,7 +16,7 @@ export interface Cloud {
 
 export class BrowserCloud implements Cloud {
   async callFunction(name: string, data: unknown): Promise<unknown> {
-    const response = await fetch(`${settings.cloudFunctionBase}${encodeURIComponent(name)}`, {
+    const response = await fetch(`${functionBase}${encodeURIComponent(name)}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(data),

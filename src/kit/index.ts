@@ -4,7 +4,7 @@ import type { Kit } from './kit';
 export type { Kit } from './kit';
 export * from './types';
 export { log, registerSecret } from './log';
-export { definePage } from './page';
+export { composePageHooks, definePage } from './page';
 
 /** The platform the app runs on; set once at start (or by a test). */
 export let kit: Kit;

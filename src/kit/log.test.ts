@@ -25,4 +25,11 @@ describe('logger', () => {
     log.site('b.ts:1', new Error('boom'), loop);
     expect(lines[0]).toBe('[b.ts:1] Error: boom {"self":"[circular]"}');
   });
+
+  it('names the file and line of a call; the build supplies them', () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    log('here');
+    expect(lines).toEqual(['[src/kit/log.test.ts:32] here']);
+  });
 });

@@ -1,5 +1,6 @@
-import { defineComponent, type ComponentPublicInstance } from 'vue';
+import { defineComponent, type App, type ComponentOptions, type ComponentPublicInstance } from 'vue';
 import { PAGE_HOST, type PageHost } from './PageFrame';
+import { PAGE_HOOKS } from './router';
 import type { LaunchOptions, Query } from './types';
 
 declare module 'vue' {
@@ -29,5 +30,16 @@ const pageHooks = {
 };
 
 /** A page: an options component whose page hooks the route stack calls. */
-export const definePage: typeof defineComponent = ((options: Record<string, unknown>) =>
-  defineComponent({ ...options, mixins: [pageHooks, ...((options.mixins as unknown[]) ?? [])] } as never)) as typeof defineComponent;
+export const definePage: typeof defineComponent = ((options: ComponentOptions) =>
+  defineComponent({ ...options, mixins: [pageHooks, ...(options.mixins ?? [])] })) as typeof defineComponent;
+
+/**
+ * Page hooks of a page and of its mixins and extends all run, the mixins' first, as Vue does with its own
+ * lifecycle hooks; without this a page's own hook hides the one of its mixin.
+ */
+export function composePageHooks(app: App): void {
+  for (const hook of PAGE_HOOKS) {
+    app.config.optionMergeStrategies[hook] = (to: unknown, from: unknown) =>
+      to && from ? [...new Set([to, from].flat())] : (from ?? to);
+  }
+}

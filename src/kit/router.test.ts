@@ -5,7 +5,7 @@ import { createKit } from './kit';
 import { MemoryPlatform } from './memory/platform';
 import PageStack from './PageStack.vue';
 import { setLogSink } from './log';
-import { definePage } from './page';
+import { composePageHooks, definePage } from './page';
 import type { RouteDef } from './types';
 
 /** A page that writes each hook it gets into the shared journal. */
@@ -46,6 +46,7 @@ function setup(extra: Record<string, Record<string, unknown>> = {}) {
   const app = createApp({ render: () => h(PageStack, { router: kit.router }) });
   // As the app's own handler does, a failing page is reported, not thrown.
   app.config.errorHandler = (e) => journal.push(`error ${String(e)}`);
+  composePageHooks(app);
   app.mount(el);
   const settle = async () => {
     await kit.router.settled();
@@ -159,6 +160,35 @@ describe('route stack', () => {
     expect(platform.quitted).toBe(false);
     await kit.router.backPress();
     expect(platform.quitted).toBe(true);
+  });
+
+  it('runs the page hooks of an extended page, a mixin and the page, in that order; a failing one leaves the others', async () => {
+    const seen: string[] = [];
+    const part = (name: string) => ({
+      onLoad: (query: unknown) => seen.push(`${name}.onLoad ${JSON.stringify(query)}`),
+      onBackPress: () => name === 'mixin',
+      onUnload() {
+        seen.push(`${name}.onUnload`);
+        if (name === 'mixin') throw new Error('mixin broke');
+      },
+    });
+    const { kit } = setup({ detail: { extends: part('base'), mixins: [part('mixin')], ...part('page') } });
+    const logs: string[] = [];
+    setLogSink((line) => logs.push(line));
+    await kit.reLaunch({ url: '/pages/start/index' });
+    await kit.navigateTo({ url: '/pages/detail/detail?a=1' });
+    await kit.router.backPress();
+    expect(kit.getCurrentPages()).toHaveLength(2);
+    await kit.navigateBack();
+    expect(seen).toEqual([
+      'base.onLoad {"a":"1"}',
+      'mixin.onLoad {"a":"1"}',
+      'page.onLoad {"a":"1"}',
+      'base.onUnload',
+      'mixin.onUnload',
+      'page.onUnload',
+    ]);
+    expect(logs.some((l) => l.includes('page hook onUnload of pages/detail/detail failed'))).toBe(true);
   });
 
   it.each([

@@ -3,15 +3,18 @@ import { log } from './log';
 import type { NavigateOptions, Platform, Query, RouteDef, StackPage } from './types';
 import { parsePageUrl } from './url';
 
-export type PageHook =
-  | 'onLoad'
-  | 'onShow'
-  | 'onReady'
-  | 'onHide'
-  | 'onUnload'
-  | 'onBackPress'
-  | 'onPullDownRefresh'
-  | 'onReachBottom';
+export const PAGE_HOOKS = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onBackPress',
+  'onPullDownRefresh',
+  'onReachBottom',
+] as const;
+
+export type PageHook = (typeof PAGE_HOOKS)[number];
 
 export interface PageEntry {
   key: number;
@@ -70,17 +73,21 @@ export class Router {
     done?.(vm);
   }
 
-  callHook(entry: PageEntry | undefined, hook: PageHook, arg?: unknown): unknown {
+  /** Calls each function of the page's hook in order (a page and its mixins may each give one); true when any returned true. */
+  callHook(entry: PageEntry | undefined, hook: PageHook, arg?: unknown): boolean {
     const vm = entry?.vm;
-    if (!vm) return undefined;
-    const fn = (vm.$options as Record<string, unknown>)[hook];
-    if (typeof fn !== 'function') return undefined;
-    try {
-      return fn.call(vm, arg);
-    } catch (e) {
-      log(`page hook ${hook} of ${entry.route} failed`, e);
-      return undefined;
+    if (!vm) return false;
+    const fns = [(vm.$options as Record<string, unknown>)[hook]].flat();
+    let kept = false;
+    for (const fn of fns) {
+      if (typeof fn !== 'function') continue;
+      try {
+        if (fn.call(vm, arg) === true) kept = true;
+      } catch (e) {
+        log(`page hook ${hook} of ${entry.route} failed`, e);
+      }
     }
+    return kept;
   }
 
   navigateTo(opts: NavigateOptions): Promise<void> {

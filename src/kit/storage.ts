@@ -1,4 +1,4 @@
-import { toJsonText } from '@/util/jsonText';
+import { toJsonText } from './jsonText';
 import type { Storage, StorageBackend } from './types';
 
 // Values are kept as JSON text. Identifiers beyond 2^53 are held as text or

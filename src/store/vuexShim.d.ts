@@ -1,7 +1,8 @@
 import type { Store } from 'vuex';
+import type { RootState } from './index';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $store: Store<Record<string, never>>;
+    $store: Store<RootState>;
   }
 }

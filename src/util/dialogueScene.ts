@@ -1,5 +1,5 @@
 import type { DialogueActor, DialogueItem, DisplayWord } from '@/api/src/model';
-import type { TimedDialogueItem } from '@/store/module/dialogue';
+import type { TimedDialogueItem } from '@/util/drillTypes';
 
 /** Lines timed as running sums of their answer times: each starts where the one before ends. */
 export function timedLines(lines: DialogueItem[] | null | undefined): TimedDialogueItem[] {

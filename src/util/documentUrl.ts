@@ -1,3 +1,7 @@
+import { isWebUrl } from '@/kit/url';
+
+export { isWebUrl };
+
 /** Extensions of the files a reading may link to; the host opens them outside the app. */
 export const DOCUMENT_EXTENSIONS = [
   'png', 'jpeg', 'jpg', 'doc', 'docx', 'exe', 'xls', 'xlsx', 'pdf', 'ppt', 'txt', 'wps', 'ppsx', 'pptx', 'tf',
@@ -10,17 +14,6 @@ const DOCUMENT_URL = new RegExp(`\\.(?:${lower}|${lower.toUpperCase()})$`);
 /** A URL that ends with a point and one of the document extensions. */
 export function isDocumentUrl(url: unknown): url is string {
   return typeof url === 'string' && DOCUMENT_URL.test(url);
-}
-
-/** An absolute http(s) URL: the only kind handed to the host, the system browser or a media element. */
-export function isWebUrl(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** A document the host may open in the system browser. */

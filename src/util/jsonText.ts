@@ -1,4 +1,2 @@
-/** JSON text in which big identifiers held as bigint are written as their exact digits, inside a string. */
-export function toJsonText(value: unknown): string {
-  return JSON.stringify(value, (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
-}
+// The JSON text helper lives in the platform layer; this name stays for the code that imports it here.
+export { toJsonText } from '@/kit/jsonText';

@@ -8,7 +8,7 @@ import type { DrillListBody } from '@/api/src/model';
 import { kit, log, type Query } from '@/kit';
 import { sendHostEvent } from '@/host/bridge';
 import { drillPageUrl, type AnswerSheet } from '@/util/drillSession';
-import type { UserAnswerPayload } from '@/store/module/answerSheet';
+import type { UserAnswerPayload } from '@/util/drillTypes';
 import { LatestOnly } from '@/util/latestOnly';
 import { LoadIndicators } from '@/util/loadIndicators';
 import { SUB_DRILL_TYPE } from '@/config/codeTables';

@@ -26,7 +26,6 @@ describeInBrowser('drill session in the development host', (session) => {
     expect(await texts(app, `${top} .sections__label`)).toEqual(['选择题', '填空题', '简答题']);
     await app.click(`${top} .report__button`);
     await app.waitForSelector(`${top}[data-route="${CHOICE}"]`);
-    await s.page.screenshot({ path: '/tmp/e2e.png' });
     await app.click(`${top} .kit-back`);
     await app.waitForSelector(`${top}[data-route="${REPORT}"] .report__button`);
     expect(await texts(app, `${top} .report__bar > *`)).toEqual(['开始答题']);

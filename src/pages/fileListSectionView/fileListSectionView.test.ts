@@ -9,6 +9,7 @@ it('shows "暂无课件资源", titles itself and logs incoming host events besi
   const logged = () => t.platform.logs.filter((l) => l.includes('接收到宿主App消息：'));
   expect(logged()).toHaveLength(1);
   expect(logged()[0]).toContain('接收到宿主App消息：readback_eva_result');
+  expect(logged()[0]).toMatch(/^\[src\/pages\/fileListSectionView\/fileListSectionView\.vue:17\] /);
   expect(logged()[0]).toContain('"score":90');
   expect(t.store.state).toMatchObject({ event: { readbackKey: 1 } });
   await t.kit.reLaunch({ url: '/pages/majorSelect/index' });

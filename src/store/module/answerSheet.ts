@@ -1,19 +1,15 @@
 import type { Module } from 'vuex';
 import type { AnswerSheet } from '@/util/drillSession';
+import type { UserAnswerPayload } from '@/util/drillTypes';
+
+export type { UserAnswerPayload } from '@/util/drillTypes';
 
 export interface AnswerSheetState {
   sheet: AnswerSheet;
 }
 
-export interface UserAnswerPayload {
-  sectionIndex: number;
-  drillIndex: number;
-  score?: number | string | null;
-  scoreLevel?: number | string | null;
-}
-
 /** The answer sheet of the current drill session, shared by the report and the drill pages. */
-const answerSheet: Module<AnswerSheetState, unknown> = {
+const answerSheet = {
   namespaced: true,
   state: () => ({ sheet: { sectionList: [], drillCount: 0 } }),
   mutations: {
@@ -30,6 +26,6 @@ const answerSheet: Module<AnswerSheetState, unknown> = {
       if (typeof state.sheet.unfinishCount === 'number') state.sheet.unfinishCount -= 1;
     },
   },
-};
+} satisfies Module<AnswerSheetState, unknown>;
 
 export default answerSheet;

@@ -9,7 +9,7 @@ export interface CommonState {
 const dictApi = new DictApi();
 
 /** The companies with their majors; fetched by the major selection, read by no page. */
-const common: Module<CommonState, unknown> = {
+const common = {
   namespaced: true,
   state: () => ({ companyMajor: [] }),
   mutations: {
@@ -23,6 +23,6 @@ const common: Module<CommonState, unknown> = {
       commit('setCompanyMajor', { data });
     },
   },
-};
+} satisfies Module<CommonState, unknown>;
 
 export default common;

@@ -20,7 +20,7 @@ const dictApi = new DictApi();
 const courseStandardApi = new CourseStandardApi();
 
 /** Gradations (the tabs of the catalogue pages) and a paged course search. */
-const courseStandardList: Module<CourseStandardListState, unknown> = {
+const courseStandardList = {
   namespaced: true,
   state: () => ({ gradationList: [], standardList: [], hasNextPage: true }),
   mutations: {
@@ -50,6 +50,6 @@ const courseStandardList: Module<CourseStandardListState, unknown> = {
       return data;
     },
   },
-};
+} satisfies Module<CourseStandardListState, unknown>;
 
 export default courseStandardList;

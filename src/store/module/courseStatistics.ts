@@ -28,7 +28,7 @@ export interface CourseStatisticsState {
 }
 
 /** Statistics of a class course and of its textbooks, kept by indicator code. */
-const courseStatistics: Module<CourseStatisticsState, unknown> = {
+const courseStatistics = {
   namespaced: true,
   state: () => ({
     clazzCourse: {},
@@ -84,6 +84,6 @@ const courseStatistics: Module<CourseStatisticsState, unknown> = {
       return loadClassRanking(payload);
     },
   },
-};
+} satisfies Module<CourseStatisticsState, unknown>;
 
 export default courseStatistics;

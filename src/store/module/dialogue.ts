@@ -1,9 +1,8 @@
 import type { Module } from 'vuex';
-import type { DialogueActor, DialogueItem, DialogueQuestion } from '@/api/src/model';
+import type { DialogueActor } from '@/api/src/model';
+import type { ChosenScene } from '@/util/drillTypes';
 
-/** A line of the chosen scene, with its end in the scene media. */
-export type TimedDialogueItem = DialogueItem & { endTime?: number };
-export type ChosenScene = Omit<DialogueQuestion, 'dialogueItems'> & { dialogueItems?: TimedDialogueItem[] };
+export type { ChosenScene, TimedDialogueItem } from '@/util/drillTypes';
 
 export interface DialogueState {
   drill: ChosenScene;
@@ -14,7 +13,7 @@ export interface DialogueState {
 }
 
 /** The scene chosen on the cards page, on its way to the practice page. */
-const dialogue: Module<DialogueState, unknown> = {
+const dialogue = {
   namespaced: true,
   state: () => ({ drill: {} as ChosenScene, actors: {}, currentMediaFilePath: undefined, currentMediaUrl: undefined }),
   mutations: {
@@ -27,6 +26,6 @@ const dialogue: Module<DialogueState, unknown> = {
       state.currentMediaUrl = payload.url;
     },
   },
-};
+} satisfies Module<DialogueState, unknown>;
 
 export default dialogue;

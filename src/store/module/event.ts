@@ -8,7 +8,7 @@ export interface EventState {
 }
 
 /** Evaluation results the host sends; the keys count them so watchers see repeats. */
-const event: Module<EventState, unknown> = {
+const event = {
   namespaced: true,
   state: () => ({ readbackKey: 0, readbackData: {}, dialogueKey: 0, dialogueData: {} }),
   mutations: {
@@ -22,6 +22,6 @@ const event: Module<EventState, unknown> = {
     },
   },
   actions: {},
-};
+} satisfies Module<EventState, unknown>;
 
 export default event;

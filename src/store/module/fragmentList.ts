@@ -21,7 +21,7 @@ export interface SearchFragmentPayload {
 const fragmentApi = new FragmentApi();
 
 /** A paged fragment search whose titles and summaries mark the search text in red. */
-const fragmentList: Module<FragmentListState, unknown> = {
+const fragmentList = {
   namespaced: true,
   state: () => ({ fragmentList: [], hasNextPage: true }),
   mutations: {
@@ -48,6 +48,6 @@ const fragmentList: Module<FragmentListState, unknown> = {
       return data;
     },
   },
-};
+} satisfies Module<FragmentListState, unknown>;
 
 export default fragmentList;

@@ -22,7 +22,7 @@ const chapter = (id: number, name: string, points: string[]): KnowledgeChapterSa
 });
 
 /** A fixed sample map of two chapters; the knowledge pages map it but show none of it. */
-const knowledgeMap: Module<KnowledgeMapState, unknown> = {
+const knowledgeMap = {
   namespaced: true,
   state: () => ({
     knowledgeList: [
@@ -32,6 +32,6 @@ const knowledgeMap: Module<KnowledgeMapState, unknown> = {
   }),
   mutations: {},
   actions: {},
-};
+} satisfies Module<KnowledgeMapState, unknown>;
 
 export default knowledgeMap;

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex';
 import { CourseStandardApi } from '@/api/src/CourseStandardApi';
 import type { MajorCourseStat } from '@/api/src/model';
+import type { ParamValue } from '@/api/src/operation';
 import { LatestOnly } from '@/util/latestOnly';
 
 export interface MajorState {
@@ -12,13 +13,13 @@ const courseStandardApi = new CourseStandardApi();
 const requests = new WeakMap<MajorState, LatestOnly>();
 
 /** The majors of one gradation with their course counts. */
-const major: Module<MajorState, unknown> = {
+const major = {
   namespaced: true,
   state: () => ({ majorList: [] }),
   mutations: {},
   actions: {
     // The module has no mutation: the action writes its list itself.
-    async getMajorStatistics({ state }, { pageNum, gradationId }: { pageNum: number; gradationId: string | number }) {
+    async getMajorStatistics({ state }, { pageNum, gradationId }: { pageNum: number; gradationId: ParamValue }) {
       if (!requests.has(state)) requests.set(state, new LatestOnly());
       const latest = requests.get(state)!.next();
       const data = await courseStandardApi.getMajorStatistics(pageNum, gradationId);
@@ -26,6 +27,6 @@ const major: Module<MajorState, unknown> = {
       return data;
     },
   },
-};
+} satisfies Module<MajorState, unknown>;
 
 export default major;

@@ -13,7 +13,7 @@ export interface TextbookListState {
 }
 
 /** The textbook categories as a tree and one category's textbooks, page by page. */
-const textbookList: Module<TextbookListState, unknown> = {
+const textbookList = {
   namespaced: true,
   state: () => ({ textBookCategory: [], textBookList: [], hasNextPage: true }),
   mutations: {
@@ -44,6 +44,6 @@ const textbookList: Module<TextbookListState, unknown> = {
       return data;
     },
   },
-};
+} satisfies Module<TextbookListState, unknown>;
 
 export default textbookList;

@@ -24,11 +24,11 @@ describe('userRank', () => {
       ['textbookId', TEXTBOOK],
     ]);
     expect(reply).toMatchObject({ hasNextPage: true, list: [{ id: '9007199254740993601' }] });
-    expect((t.store.state as Record<string, unknown>).userRank).toEqual({ hasNextPage: true, list: reply.list });
+    expect(t.store.state.userRank).toEqual({ hasNextPage: true, list: reply.list });
   });
 
   it('starts with no next page and no rows', async () => {
     const { t } = await start();
-    expect((t.store.state as Record<string, unknown>).userRank).toEqual({ hasNextPage: false, list: [] });
+    expect(t.store.state.userRank).toEqual({ hasNextPage: false, list: [] });
   });
 });

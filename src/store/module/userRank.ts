@@ -26,7 +26,7 @@ export interface UserRankState {
   list: ClazzStudentRank[];
 }
 
-const userRank: Module<UserRankState, unknown> = {
+const userRank = {
   namespaced: true,
   state: () => ({ hasNextPage: false, list: [] }),
   mutations: {
@@ -42,6 +42,6 @@ const userRank: Module<UserRankState, unknown> = {
       return data;
     },
   },
-};
+} satisfies Module<UserRankState, unknown>;
 
 export default userRank;

@@ -1,0 +1,44 @@
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint();
+
+async function restricted(file: string, specifier: string): Promise<boolean> {
+  const [result] = await eslint.lintText(`import * as m from '${specifier}';\nexport { m };\n`, { filePath: file });
+  return result.messages.some((m) => m.ruleId === 'no-restricted-imports');
+}
+
+describe('layer rules of the lint', () => {
+  it.each([
+    ['src/kit/x.ts', '@/util/tree', true],
+    ['src/kit/browser/x.ts', '../../config/appConfig', true],
+    ['src/kit/browser/x.ts', '../url', false],
+    ['src/kit/x.ts', '@/static/arrow_right.png', false],
+    ['src/host/x.ts', '@/util/jsonText', true],
+    ['src/host/x.ts', '@/kit/jsonText', false],
+    ['src/config/x.ts', '@/api/src/model', true],
+    ['src/api/src/x.ts', '@/config/settings', false],
+    ['src/util/x.ts', '@/store/maps', true],
+    ['src/util/x.ts', '@/api/src/model', false],
+    ['src/store/module/x.ts', '@/pages/registry', true],
+    ['src/cust_components/x.ts', '@/store/maps', false],
+    ['src/pages/a/a.ts', '../../../dev/server/route', true],
+    ['src/pages/a/a.ts', '../pageTesting', true],
+    ['src/boot.ts', '@/testing/harness', true],
+    ['src/pages/a/a.test.ts', '../../../dev/server/route', false],
+    ['src/testing/x.ts', '../../dev/server/route', false],
+  ])('%s importing %s is refused: %s', async (file, specifier, refused) => {
+    expect(await restricted(file, specifier)).toBe(refused);
+  });
+
+  it('lets the arrows still running up through by name, and nothing beside them', async () => {
+    expect(await restricted('src/kit/audio.ts', '@/util/soeUtils')).toBe(false);
+    expect(await restricted('src/kit/audio.ts', '@/util/tree')).toBe(true);
+    expect(await restricted('src/api/src/ApiClient.ts', '@/util/hostTransport')).toBe(false);
+    expect(await restricted('src/api/src/OtherApi.ts', '@/util/hostTransport')).toBe(true);
+    expect(await restricted('src/kit/browser/platform.ts', '@/config/appConfig')).toBe(false);
+    expect(await restricted('src/kit/browser/platform.ts', '@/config/settings')).toBe(true);
+    expect(await restricted('src/host/bridge.ts', '@/api/src/jsonReader')).toBe(false);
+    expect(await restricted('src/host/bridge.ts', '@/api/src/model')).toBe(true);
+  });
+});
