@@ -2,6 +2,7 @@ import { RouteTable } from '@/config/routeTable';
 import type { HostBridgeGlobal } from '@/kit/browser/hostApi';
 import { DEV_RESET_PATH, DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
 import { hostEventHandlers, type HostContext, type NetworkFault } from './handlers';
+import { shortened } from './logText';
 import { presets, type Preset } from './presets';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
@@ -12,9 +13,6 @@ const logList = $<HTMLOListElement>('log');
 const presetSelect = $<HTMLSelectElement>('preset');
 
 const INCOMING = ['readback_eva_result', 'dialogue_eva_result', 'readback_eva_result_error', 'dialogue_eva_result_error'];
-
-// Recordings travel as base64 texts of many kilobytes; the log keeps their start and their length.
-const shortened = (text: string) => text.replace(/"([A-Za-z0-9+/]{24})[A-Za-z0-9+/]{96,}={0,2}"/g, (all, head: string) => `"${head}… (${all.length - 2} chars)"`);
 
 function log(direction: 'in' | 'out' | 'note', text: string): void {
   const li = document.createElement('li');
