@@ -4,7 +4,12 @@ export interface HostContext {
   nativeVersion(): string;
   showClosed(): void;
   note(text: string): void;
+  /** How the next server request goes: a delay before it, and a failure in place of its reply. */
+  network(): { delayMs: number; fail: NetworkFault };
 }
+
+/** A failure the host puts in place of the next reply: the server's status 500, or the host's own error. */
+export type NetworkFault = 'none' | 'status500' | 'hostError';
 
 /** Returns the reply text, or undefined for an event the host does not answer. */
 export type HostHandler = (data: unknown, ctx: HostContext) => string | undefined | Promise<string | undefined>;
@@ -17,8 +22,18 @@ interface HostRequest {
 }
 
 /** Carries a request to the server as a real HTTP request and answers with its status, body and headers. */
-async function startRequest(data: unknown): Promise<string> {
+async function startRequest(data: unknown, ctx: HostContext): Promise<string> {
   const req = data as HostRequest;
+  const { delayMs, fail } = ctx.network();
+  if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+  if (fail === 'status500') {
+    ctx.note(`${req.method} ${req.url} answered with status 500 by the host`);
+    return JSON.stringify({ status: 500, body: '{"message":"development failure"}', headers: { 'content-type': 'application/json' } });
+  }
+  if (fail === 'hostError') {
+    ctx.note(`${req.method} ${req.url} not carried: host error`);
+    return JSON.stringify({ error: 'development failure: the server could not be reached' });
+  }
   try {
     const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body ?? undefined });
     const headers: Record<string, string> = {};

@@ -1,21 +1,23 @@
 import { RouteTable } from '@/config/routeTable';
 import type { HostBridgeGlobal } from '@/kit/browser/hostApi';
-import { DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
-import { hostEventHandlers, type HostContext } from './handlers';
-import { presets } from './presets';
+import { DEV_RESET_PATH, DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
+import { hostEventHandlers, type HostContext, type NetworkFault } from './handlers';
+import { shortened } from './logText';
+import { presets, type Preset } from './presets';
 
 const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const frame = $<HTMLIFrameElement>('frame');
 const routeSelect = $<HTMLSelectElement>('route');
 const params = $<HTMLDivElement>('params');
 const logList = $<HTMLOListElement>('log');
+const presetSelect = $<HTMLSelectElement>('preset');
 
 const INCOMING = ['readback_eva_result', 'dialogue_eva_result', 'readback_eva_result_error', 'dialogue_eva_result_error'];
 
 function log(direction: 'in' | 'out' | 'note', text: string): void {
   const li = document.createElement('li');
   li.className = direction;
-  li.textContent = `${direction === 'out' ? 'app → host' : direction === 'in' ? 'host → app' : '·'} ${text}`;
+  li.textContent = `${direction === 'out' ? 'app → host' : direction === 'in' ? 'host → app' : '·'} ${shortened(text)}`;
   logList.appendChild(li);
   // Scroll the log itself, not the page, so the phone stays in view.
   logList.scrollTop = logList.scrollHeight;
@@ -30,6 +32,13 @@ const ctx: HostContext = {
     $('closed').hidden = false;
   },
   note: (text) => log('note', text),
+  network: () => {
+    const choice = $<HTMLSelectElement>('failRequests');
+    const [which, fault = 'none'] = choice.value.split(':') as [string, NetworkFault?];
+    // "The next one" fails once.
+    if (which === 'next') choice.value = 'none';
+    return { delayMs: Math.max(0, Number($<HTMLInputElement>('slowMs').value) || 0), fail: fault };
+  },
 };
 
 // A reply carries the server's answer as text inside text; show it unwrapped.
@@ -143,13 +152,35 @@ async function sendUpdateOffer(): Promise<void> {
   }
 }
 
+/** The preset chosen, while the route picker still shows its route. */
+function chosenPreset(): Preset | undefined {
+  const preset = presets[Number(presetSelect.value)];
+  return presetSelect.value !== '' && preset?.route === routeSelect.value ? preset : undefined;
+}
+
+// The app's storage (the frame shares the host's origin) as the kit keeps it: each value as {"v": value}.
+function writeStorage(values: Record<string, unknown>): void {
+  for (const [key, value] of Object.entries(values)) {
+    window.localStorage.setItem(key, JSON.stringify({ v: value }));
+    log('note', `storage "${key}" written`);
+  }
+}
+
+async function resetFixtures(): Promise<void> {
+  const res = await fetch(DEV_RESET_PATH, { method: 'POST', headers: { Authorization: DEV_TOKEN } }).catch(() => null);
+  log('note', res?.ok ? 'fixture data reset' : `fixture data not reset: ${res ? `status ${res.status}` : 'no server'}`);
+}
+
 async function open(): Promise<void> {
   if (!jsonField('launchData')) return;
   await sendUpdateOffer();
+  const storage = chosenPreset()?.storage;
+  if (storage) writeStorage(storage);
   const query = new URLSearchParams($<HTMLInputElement>('query').value);
   for (const input of params.querySelectorAll('input')) if (input.value) query.set(input.name, input.value);
   const search = query.toString();
   $('closed').hidden = true;
+  $('hint').hidden = true;
   log('note', `open ${routeSelect.value}${search ? `?${search}` : ''}`);
   // A new address each time, so the frame really reloads.
   frame.src = `./frame.html?run=${Date.now()}#${routeSelect.value}${search ? `?${search}` : ''}`;
@@ -171,23 +202,32 @@ for (const event of INCOMING) {
   };
   $('incomingButtons').appendChild(button);
 }
-const initial = new URLSearchParams(window.location.search);
-routeSelect.value = initial.get('route') ?? '/pages/majorSelect/index';
 routeSelect.onchange = renderParams;
-const presetSelect = $<HTMLSelectElement>('preset');
 presets.forEach((preset, i) => presetSelect.add(new Option(preset.label, String(i))));
-presetSelect.onchange = () => {
+function choosePreset(): void {
   const preset = presets[Number(presetSelect.value)];
-  if (!preset) return;
+  if (presetSelect.value === '' || !preset) return;
   routeSelect.value = preset.route;
   renderParams();
   for (const input of params.querySelectorAll('input')) input.value = preset.params[input.name] ?? '';
   $<HTMLTextAreaElement>('launchData').value = preset.launchData === undefined ? '' : JSON.stringify(preset.launchData);
   $<HTMLTextAreaElement>('launchArgs').value = preset.launchArgs ?? '';
-};
+}
+presetSelect.onchange = choosePreset;
+$('resetFixtures').onclick = () => void resetFixtures();
 $('clearLog').onclick = () => logList.replaceChildren();
 $<HTMLFormElement>('picker').onsubmit = (e) => {
   e.preventDefault();
   void open();
 };
+// The address may choose what opens: "?preset=<label>" or "?route=<path>" opens it at once; otherwise the
+// phone shows a hint until something is opened.
+const initial = new URLSearchParams(window.location.search);
+const initialPreset = presets.findIndex((p) => p.label === initial.get('preset'));
+routeSelect.value = initial.get('route') ?? '/pages/majorSelect/index';
 renderParams();
+if (initialPreset >= 0) {
+  presetSelect.value = String(initialPreset);
+  choosePreset();
+}
+if (initialPreset >= 0 || initial.has('route')) void open();

@@ -18,3 +18,9 @@ export function pullDown(el: Element, distance: number): void {
   window.dispatchEvent(new MouseEvent('mousemove', { clientY: 100 + distance }));
   window.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 + distance }));
 }
+
+/** Gives a scroll area a height of `view` pixels over content as high as `content()` says, at its top. */
+export function layOut(el: Element, view: number, content: () => number): void {
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: view });
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: content });
+}

@@ -1,5 +1,6 @@
 import { chromium as driver, type Browser, type Frame, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, inject } from 'vitest';
+import { DEV_RESET_PATH, DEV_TOKEN } from '../../dev/server/devSettings';
 
 export const hasChromium = () => inject('chromium') !== '';
 
@@ -7,6 +8,8 @@ export interface HostSession {
   page: Page;
   /** The app inside the development host's phone frame. */
   app(): Frame;
+  /** Opens a preset of the route picker by its label. */
+  openPreset(label: string): Promise<Frame>;
   /** Opens a route through the route picker. */
   open(route: string, opts?: { params?: Record<string, string>; launchData?: unknown; launchArgs?: string; platform?: string }): Promise<Frame>;
   /** Lines of the host event log. */
@@ -27,9 +30,24 @@ export function describeInBrowser(name: string, body: (session: () => HostSessio
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(`${inject('baseUrl')}/dev/host/index.html`);
     });
+    // Answers and restarts of one test don't change the next.
+    beforeEach(async () => {
+      const res = await fetch(`${inject('baseUrl')}${DEV_RESET_PATH}`, { method: 'POST', headers: { Authorization: DEV_TOKEN } });
+      if (!res.ok) throw new Error(`fixture data not reset: status ${res.status}`);
+    });
     afterAll(async () => {
       await browser?.close();
     });
+    /** Clicks Open and waits until the frame holds the newly opened app. */
+    const clickOpen = async () => {
+      const before = page.frames().find((f) => f.url().includes('/dev/host/frame.html'))?.url();
+      await page.click('#open');
+      await page.waitForFunction((old) => {
+        const w = document.querySelector('iframe')?.contentWindow;
+        return !!w && w.location.href !== old && !!w.document.querySelector('.kit-page');
+      }, before);
+      return app();
+    };
     const app = () => {
       const frame = page.frames().find((f) => f.url().includes('/dev/host/frame.html'));
       if (!frame) throw new Error('the app frame is not open');
@@ -45,13 +63,13 @@ export function describeInBrowser(name: string, body: (session: () => HostSessio
         await page.fill('#launchArgs', opts.launchArgs ?? '');
         await page.selectOption('#platform', opts.platform ?? 'android');
         await page.click('#clearLog');
-        const before = page.frames().find((f) => f.url().includes('/dev/host/frame.html'))?.url();
-        await page.click('#open');
-        await page.waitForFunction((old) => {
-          const w = document.querySelector('iframe')?.contentWindow;
-          return !!w && w.location.href !== old && !!w.document.querySelector('.kit-page');
-        }, before);
-        return app();
+        return clickOpen();
+      },
+      async openPreset(label) {
+        await page.selectOption('#preset', { label });
+        await page.selectOption('#platform', 'android');
+        await page.click('#clearLog');
+        return clickOpen();
       },
       hostLog: () => page.$$eval('#log li', (items) => items.map((li) => li.textContent ?? '')),
     }));

@@ -1,4 +1,7 @@
-import { expect, it } from 'vitest';
+import { expect, inject, it } from 'vitest';
+import { courseStandards } from '../../dev/server/data/catalogue';
+import { fragments } from '../../dev/server/data/knowledge';
+import { DEV_RESET_PATH, DEV_TOKEN } from '../../dev/server/devSettings';
 import { describeInBrowser } from './browser';
 
 describeInBrowser('app shell in the development host', (session) => {
@@ -60,4 +63,105 @@ describeInBrowser('app shell in the development host', (session) => {
       expect(await app.getAttribute('.kit-page', 'data-route')).toBe(route.slice(1));
     }
   }, 180000);
+
+  it('the host fails the next request or every request, with status 500 or a host error', async () => {
+    const s = session();
+    const failing = (kind: string) => s.page.selectOption('#failRequests', kind);
+    await failing('every:status500');
+    let app = await s.openPreset('student ranking of a textbook');
+    await app.waitForSelector('.load-failed');
+    expect((await s.hostLog()).some((l) => l.includes('answered with status 500 by the host'))).toBe(true);
+    await failing('every:hostError');
+    app = await s.openPreset('student ranking of a textbook');
+    await app.waitForSelector('.load-failed');
+    expect((await s.hostLog()).some((l) => l.includes('"error":"development failure'))).toBe(true);
+    await failing('next:status500');
+    app = await s.openPreset('student ranking of a textbook');
+    await expect.poll(() => s.page.$eval('#failRequests', (e) => (e as HTMLSelectElement).value)).toBe('none');
+    await failing('none');
+    app = await s.openPreset('student ranking of a textbook');
+    await app.waitForSelector('.rank-row');
+  });
+
+  it('starts the fixture data afresh on a reset', async () => {
+    const base = inject('baseUrl');
+    const headers = { Authorization: DEV_TOKEN, 'Content-Type': 'application/json' };
+    const course = String(courseStandards[0].id);
+    // One the development account has not starred.
+    const fragment = String(fragments.find((f) => String(f.courseStandardId) === course && f.sortKey >= 2 && f.type !== 2)!.id);
+    const starId = async () =>
+      ((await (await fetch(`${base}/api/fragment/${fragment}?courseStandardId=${course}`, { headers })).json()) as { starId?: unknown }).starId ?? null;
+    expect(await starId()).toBeNull();
+    const put = await fetch(`${base}/api/fragment/star`, { method: 'PUT', headers, body: JSON.stringify({ fragmentId: fragment, courseStandardId: course, star: true }) });
+    expect(put.ok).toBe(true);
+    expect(await starId()).not.toBeNull();
+    expect((await fetch(`${base}${DEV_RESET_PATH}`, { method: 'POST' })).status).toBe(401);
+    expect((await fetch(`${base}${DEV_RESET_PATH}`, { method: 'POST', headers })).status).toBe(204);
+    expect(await starId()).toBeNull();
+  });
+
+  it('opens every preset of the route picker at its page with its main content', async () => {
+    const s = session();
+    const labels = await s.page.$$eval('#preset option', (options) => options.map((o) => (o as HTMLOptionElement).label).filter((l) => l !== 'none'));
+    const routes = await s.page.$$eval('#route option', (options) => options.map((o) => (o as HTMLOptionElement).value));
+    const missing: string[] = [];
+    const covered = new Set<string>();
+    for (const label of labels) {
+      const content = PRESET_CONTENT[label];
+      const app = await s.openPreset(label);
+      covered.add(await s.page.$eval('#route', (r) => (r as HTMLSelectElement).value));
+      const shown = content === undefined ? null : await (content === HOST_CLOSED ? s.page : app).waitForSelector(content, { timeout: 10000 }).catch(() => null);
+      if (!shown) missing.push(`${label} (${await app.getAttribute('.kit-page:last-child', 'data-route').catch(() => '?')})`);
+    }
+    expect(missing).toEqual([]);
+    expect(routes.filter((r) => !covered.has(r))).toEqual([]);
+  }, 240000);
 });
+
+const HOST_CLOSED = '#closed:not([hidden])';
+/** Each preset's page shows this once its content is there. */
+const PRESET_CONTENT: Record<string, string> = {
+  'entry page (hands back to the host)': HOST_CLOSED,
+  'major selection': '.major-cell',
+  'course list of a major': '.course',
+  'fragment search of a major': '.fs-row__title',
+  'knowledge map of a course': '.km-point',
+  'knowledge map, launched at a fragment': '.kit-page[data-route="pages/indexNvue/indexNvue"] .fd',
+  'knowledge detail (tree and fragments)': '.kd-row',
+  'web fragment detail, a video': '.wd-video',
+  'web fragment detail, a reading': '.wd-html h3',
+  'comment mock-up': '.comment',
+  'file page': '.file-page',
+  'course search': '.course-name',
+  'browsing history': '.course',
+  'choice drill of a section': '.drill__body',
+  'gap-filling drill of a section': '.drill__body',
+  'essay drill of a section': '.drill__body',
+  'video player with a media address': 'video.vp-video',
+  'knowledge list (web view)': '.wl .f-row',
+  // An unfinished session goes straight on to its next drill.
+  'drill report of a knowledge point': '.kit-page:last-child .report__card, .kit-page:last-child .drill__body',
+  'drill report of a section': '.report__card',
+  'favourites of a course': '.fs .f-row, .fs-empty',
+  'knowledge list': '.kl .f-row',
+  'fragment detail (native)': '.fd',
+  'test page': '.test-page .box',
+  'scene viewer': '.dialogue-detail .line',
+  'scene practice': '.practice',
+  'read-back drill of a section': '.drill__body',
+  'courses in evaluation': '.course-row',
+  'textbook statistics, own view': '.indicator .name:not(:empty)',
+  'textbook statistics, class view': '.class-picker',
+  'unit statistics, own view': '.lesson-line',
+  'unit statistics, class view': '.line-arrow',
+  'student ranking of a textbook': '.rank-row',
+  'student ranking of a lesson': '.rank-row',
+  'dialogue drill of a section': '.drill__body',
+  'exercise entry of a dialogue section': '.dialogue-card .card',
+  'scene cards of a dialogue section': '.dialogue-card .card',
+  'speech evaluation test': '.not-available',
+  'resource list': '.resource-list .empty',
+  'fragment list from launch data': '.launch-list .row',
+  'speech evaluation over websocket': '.not-available',
+  'speech evaluation test 2': '.not-available',
+};

@@ -39,7 +39,8 @@ describeInBrowser('statistics in the development host', (session) => {
     expect(await address(app)).toBe(
       `#/pages/textbookStaticUser/textbookStaticUser?textbookId=${TEXTBOOK_ID}&indicator=EXERCISE_SCORE&dingOrgId=${chosen.id}`,
     );
-    await expect.poll(() => app.$$eval('.kit-page:last-child .rank-row', (rows) => rows.length)).toBe(10);
+    // Ten rows leave the end of the phone's screen in view: the second page comes at once.
+    await expect.poll(() => app.$$eval('.kit-page:last-child .rank-row', (rows) => rows.length)).toBe(20);
     expect(await app.textContent('.kit-page:last-child .kit-title')).toBe('学生排名');
   });
 

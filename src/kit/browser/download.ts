@@ -2,6 +2,15 @@ import type { DownloadOptions, DownloadTask } from '../types';
 
 type Progress = Parameters<DownloadTask['onProgressUpdate']>[0];
 
+/**
+ * The whole percent of `total` bytes that `written` makes, rounded down: in integers, since 29 / 100 * 100 is
+ * 28.999... in floating point.
+ */
+export function percentWritten(written: number, total: number): number {
+  if (!(total > 0)) return 0;
+  return Math.min(100, Math.floor((written * 100) / total));
+}
+
 /** Downloads a URL into a local object URL, with progress, abort and the platform's time-out. */
 export function download(opts: DownloadOptions, timeoutMs: number): DownloadTask {
   const controller = new AbortController();
@@ -18,7 +27,7 @@ export function download(opts: DownloadOptions, timeoutMs: number): DownloadTask
       if (done) break;
       chunks.push(value);
       written += value.length;
-      const progress = total ? Math.min(100, Math.floor((written / total) * 100)) : 0;
+      const progress = percentWritten(written, total);
       listeners.forEach((l) => l({ progress, totalBytesWritten: written, totalBytesExpectedToWrite: total }));
     }
     const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' });

@@ -79,6 +79,13 @@ describe('browsing history', () => {
     expect(document.querySelectorAll('.course')).toHaveLength(0);
   });
 
+  it('"前往学习" leads to the major selection', async () => {
+    const { t } = await open(endpoints, DEV_TOKEN_EMPTY);
+    document.querySelector<HTMLElement>('.go-study')!.click();
+    await t.settle();
+    expect(t.kit.getCurrentPages().map((p) => p.route)).toEqual([PATH, 'pages/majorSelect/index']);
+  });
+
   it('shows the courses once a refresh after an empty first page brings some', async () => {
     const reply = { current: (_p: string) => ({ body: { list: [] as unknown[], hasNextPage: false } }) };
     const { t } = await open([served(reply)]);

@@ -78,7 +78,6 @@ describe('launch-data fragment list', () => {
     ['a reading without resources', '8020187103184300003', { browser: [], toasts: [NO_RESOURCE] }],
     ['a document that is no web address', '8020187103184300005', { browser: [], toasts: [CANNOT_OPEN] }],
     ['an empty media address counts as no resource', '8020187103184300006', { browser: [], toasts: [NO_RESOURCE] }],
-    ['a video is only kept as current', '8020187103184300004', { browser: [], toasts: [] }],
   ])('%s', async (_name, id, expected) => {
     const { t, api } = await open();
     await tap(t, id);
@@ -89,11 +88,22 @@ describe('launch-data fragment list', () => {
     }).toEqual({ browser: expected.browser, toasts: expected.toasts.map((title) => [title, 'none']) });
   });
 
+  it('a video row opens the web-view detail, which plays it', async () => {
+    const { t } = await open();
+    await tap(t, '8020187103184300004');
+    expect(t.route()).toBe('pages/index/index');
+    expect(t.kit.getCurrentPages().at(-1)?.query.fragmentId).toBe('8020187103184300004');
+    expect([t.host.events('openSysBrower'), t.platform.toasts()]).toEqual([[], []]);
+    expect(document.querySelector('.kit-page:last-child video')?.getAttribute('src')).toBe('https://files.example.test/v.mp4');
+  });
+
   it('keeps the detail, its star id and, for media, the URL and the fragment id as text', async () => {
     const { t } = await open();
     await tap(t, '8020187103184300001');
     expect(t.page()).toMatchObject({ currentFragementStarId: '8020187103184399999', currentMediaUrl: null });
     await tap(t, '8020187103184300004');
+    await t.kit.navigateBack();
+    await t.settle();
     expect(t.page()).toMatchObject({
       currentFragementDetail: { title: 'video' },
       currentFragementStarId: null,

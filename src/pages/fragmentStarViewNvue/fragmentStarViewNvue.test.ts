@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { click, openWithHandOver, queryOf, stubMedia, texts } from '@/cust_components/fragment/testing';
 import type { TestApp } from '@/testing/harness';
+import { layOut } from '@/testing/scrollView';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 import { bigId } from '../../../dev/server/serverJson';
 import { resetStars } from '../../../dev/server/data/knowledge';
@@ -70,6 +71,17 @@ describe('favourites: paging by star id', () => {
     api.held[0].release();
     await t.settle();
     expect(page(t).currentKFList).toHaveLength(15);
+    expect(t.platform.loading).toBeNull();
+  });
+
+  it('a first page that leaves the end of the screen in view asks for the next one at once', async () => {
+    const { t, api } = await open();
+    layOut(document.querySelector('.kit-page:last-child .kit-scroll')!, 600, () => document.querySelectorAll('.f-row').length * 40);
+    t.kit.router.pullDown();
+    await t.settle();
+    // The first 15 stars show fewer rows (audio is not listed): 40 px each leave the end in view.
+    expect(markers(api)).toEqual([null, null, page(t).currentKFList[14].starId]);
+    expect(document.querySelectorAll('.f-row').length * 40).toBeGreaterThan(550);
     expect(t.platform.loading).toBeNull();
   });
 

@@ -72,6 +72,16 @@ describe('knowledge detail', () => {
     expect(t.kit.getCurrentPages().at(-1)).toEqual({ route: 'pages/index/index', query: { fragmentId: `${S11}-1-0`, courseStandardId: COURSE, knowledgeId: S11 } });
   });
 
+  it('marks the node whose fragments are listed: the point opened, then the tapped one', async () => {
+    const { t } = await open({ courseStandardId: COURSE, knowledgeId: CHAPTER1 });
+    await click(t, '.kit-tree__toggle');
+    const marked = () => texts('.kit-tree__row--current .kit-tree__label');
+    expect(marked()).toEqual([texts('.kit-tree__label')[0]]);
+    await click(t, '.kit-tree__label', 1);
+    expect(marked()).toEqual([texts('.kit-tree__label')[1]]);
+    expect(document.querySelectorAll('[aria-selected="true"]')).toHaveLength(1);
+  });
+
   it('opened without a knowledge point shows one nameless root over all chapters and asks without a point', async () => {
     const { t, api } = await open({ courseStandardId: COURSE });
     expect(texts('.kit-tree__label')).toEqual(['']);

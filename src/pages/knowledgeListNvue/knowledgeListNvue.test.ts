@@ -175,6 +175,16 @@ describe('knowledge list: opening a fragment', () => {
     expect(texts('.f-row.current')).toEqual(['程序与算法微课视频必看']);
   });
 
+  it('marks the row of the fragment the bar names: a reading opened after a video takes the mark', async () => {
+    const { t } = await open();
+    await clickRow(t, '程序与算法微课视频');
+    expect([texts('.f-row.current'), texts('.study-bar__title')]).toEqual([['程序与算法微课视频必看'], ['程序与算法微课视频']]);
+    await clickRow(t, '程序与算法讲义（PDF）');
+    expect(texts('.study-bar__title')).toEqual(['程序与算法讲义（PDF）']);
+    expect(texts('.f-row.current').map((r) => r?.replace('必看', ''))).toEqual(['程序与算法讲义（PDF）']);
+    expect(document.querySelector('.player-strip__cover')).not.toBeNull();
+  });
+
   it('the detail icon pauses the player and hands the entry over without a star id', async () => {
     const { t } = await open();
     await click(t, '.f-row__detail');

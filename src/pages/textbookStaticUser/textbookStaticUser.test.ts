@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ServedApi } from '@/testing/api';
-import type { TestApp } from '@/testing/harness';
-import { openPage, pullDownPage, queryOf, reachBottom, texts } from '../pageTesting';
+import { serveApi } from '@/testing/api';
+import { startTestApp, type TestApp } from '@/testing/harness';
+import { layOut } from '@/testing/scrollView';
+import { flaky, openPage, pullDownPage, queryOf, reachBottom, texts } from '../pageTesting';
 import { endpoints } from '../../../dev/server/endpoints';
 import { classes, textbooks } from '../../../dev/server/data/statistics';
 import type { FixtureRoute } from '../../../dev/server/route';
@@ -114,5 +116,37 @@ describe('student ranking', () => {
     expect(t.platform.refreshing).toBe(false);
     await reachBottom(t);
     expect(pages(api)).toEqual(['1', '2', '1', '2']);
+  });
+
+  it('asks for the next pages while the rows leave the end of the screen in view', async () => {
+    let api!: ServedApi;
+    const t = await startTestApp({
+      path: PATH,
+      query: FROM_TEXTBOOK,
+      before: ({ host }) => {
+        api = serveApi(host, endpoints);
+        api.hold(true);
+      },
+    });
+    // Ten rows of 60 px exactly fill a 600 px screen: its end is in view, no scroll can reach it.
+    layOut(document.querySelector('.kit-scroll')!, 600, () => document.querySelectorAll('.rank-row').length * 60);
+    api.hold(false);
+    api.held[0].release();
+    await t.settle();
+    expect(pages(api)).toEqual(['1', '2']);
+    expect(texts('.rank')).toHaveLength(20);
+    expect(t.platform.loading).toBeNull();
+  });
+
+  it('says the ranking failed to load, and a pull-down loads it again', async () => {
+    const { failing, routes } = flaky('/api/textbook/{id}/students_ranking/{indicator}');
+    failing.on = true;
+    const { t } = await open(FROM_TEXTBOOK, routes);
+    expect(texts('.load-failed')).toEqual(['排名加载失败，请下拉刷新重试']);
+    expect([t.platform.loading, t.platform.refreshing]).toEqual([null, false]);
+    failing.on = false;
+    await pullDownPage(t);
+    expect(document.querySelector('.load-failed')).toBeNull();
+    expect(texts('.rank')).toHaveLength(10);
   });
 });
