@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
+import { attachEvaluationSocket } from './evaluationSocket';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
 
@@ -8,6 +9,7 @@ export function fixtureServer(): Plugin {
   return {
     name: 'quillet-fixture-server',
     configureServer(server) {
+      attachEvaluationSocket(server.httpServer);
       server.middlewares.use((req, res, next) => {
         if (!req.url?.startsWith('/api/')) return next();
         // Loaded through Vite, so the endpoint files and their data reload on change.
@@ -16,6 +18,9 @@ export function fixtureServer(): Plugin {
           .then((mod) => (mod.handleApi as Handler)(req, res))
           .then((handled) => handled || next(), next);
       });
+    },
+    configurePreviewServer(server) {
+      attachEvaluationSocket(server.httpServer);
     },
   };
 }
