@@ -31,8 +31,10 @@ export function createDispatcher(routes: FixtureRoute[], tokens: readonly string
   return async (req: DispatchRequest): Promise<DispatchResult> => {
     const url = new URL(req.url, 'http://fixture.local');
     const method = req.method.toUpperCase();
-    // Package files are fetched by the app directly, without the token.
-    if (!tokens.includes(req.authorization) && !url.pathname.startsWith('/api/files/')) {
+    // Package files are fetched by the app directly, and cloud functions are the platform's, not the
+    // learning server's: neither carries the token.
+    const open = ['/api/files/', '/api/cloud_function/'].some((prefix) => url.pathname.startsWith(prefix));
+    if (!tokens.includes(req.authorization) && !open) {
       return json(401, { message: 'unauthorized' });
     }
     const found = compiled.map(({ route, match }) => ({ route, params: match(method, url.pathname) })).find((m) => m.params);

@@ -36,11 +36,14 @@ export class MicrophoneRecorder implements EvaluationRecorder {
   private stream: MediaStream | null = null;
   private context: AudioContext | null = null;
   private useTone = false;
-  private started = false;
+  private starting: Promise<void> | null = null;
   private released = false;
 
-  async start(): Promise<void> {
-    this.started = true;
+  start(): Promise<void> {
+    return (this.starting ??= this.open());
+  }
+
+  private async open(): Promise<void> {
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1, echoCancellation: true } });
       if (this.released) return stream.getTracks().forEach((t) => t.stop());
@@ -60,7 +63,10 @@ export class MicrophoneRecorder implements EvaluationRecorder {
   }
 
   async stop(): Promise<EvaluationRecording> {
-    const bytes = !this.started ? new Uint8Array(0) : this.useTone ? tone() : joined(this.parts);
+    // A stop right after the start ends the recording once the microphone is there.
+    const started = this.starting;
+    if (started) await started;
+    const bytes = !started ? new Uint8Array(0) : this.useTone ? tone() : joined(this.parts);
     this.release();
     return { voiceBase64: toBase64(bytes) };
   }
