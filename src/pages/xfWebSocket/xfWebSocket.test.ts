@@ -34,11 +34,15 @@ async function open(settings: Record<string, unknown> = SOCKET_SETTINGS, path = 
 
 /** Records `recording` with start and stop; the socket the stop connected, if any. */
 async function record(t: TestApp, recording: Uint8Array): Promise<MemorySocket | undefined> {
-  const before = t.platform.sockets.length;
   t.platform.recording = recording;
   await click(t, '.socket-evaluation__start');
+  return stop(t);
+}
+
+/** Taps "stop"; once the request is signed (on Web Crypto, outside the memory clock), the socket it connected. */
+async function stop(t: TestApp): Promise<MemorySocket | undefined> {
+  const before = t.platform.sockets.length;
   await click(t, '.socket-evaluation__stop');
-  // Signing runs on Web Crypto, outside the memory clock.
   await vi.waitFor(() => expect(t.platform.sockets.length > before || state()[1] === '未开始打分').toBe(true), { interval: 2 });
   await t.settle();
   return t.platform.sockets[before];
@@ -56,9 +60,8 @@ describe('a recording goes out in frames', () => {
     t.platform.recording = bytes(5);
     await click(t, '.socket-evaluation__start');
     expect(state()).toEqual(['录音中', '未开始打分']);
-    await click(t, '.socket-evaluation__stop');
+    const socket = (await stop(t))!;
     expect(state()).toEqual(['未开始录音', '打分中']);
-    const socket = t.platform.sockets[0];
     expect(socket.url).toMatch(/^wss:\/\/ise\.example\.test\/v2\/open-ise\?authorization=[A-Za-z0-9+/=]+&date=Thu%2C%2001%20Jan%202026%2000%3A00%3A00%20GMT&host=ise\.example\.test$/);
     socket.open();
     expect(socket.sent[0]).toBe(
@@ -139,8 +142,10 @@ describe('faults', () => {
     await click(t, '.socket-evaluation__stop');
     expect([t.platform.sockets.length, t.platform.recorders.length]).toEqual([0, 0]);
     await click(t, '.socket-evaluation__start');
+    await Promise.all([stop(t), click(t, '.socket-evaluation__stop')]);
     await click(t, '.socket-evaluation__stop');
-    await click(t, '.socket-evaluation__stop');
+    // Time for a second signing, were one under way.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(t.platform.sockets.length).toBe(1);
     t.platform.sockets[0].open();
     expect(t.platform.clock.pending()).toBe(1);
