@@ -29,4 +29,8 @@ describe('fixture dispatcher', () => {
   it('refuses a request without the development token', async () => {
     expect((await call('GET', '/api/item/list', '', 'Bearer t')).status).toBe(401);
   });
+
+  it('answers cloud-function calls and package files without the token, as the app makes them', async () => {
+    for (const path of ['/api/cloud_function/f', '/api/files/p.wgt']) expect((await call('GET', path, '', '')).status).toBe(404);
+  });
 });

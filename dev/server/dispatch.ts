@@ -16,6 +16,10 @@ export interface DispatchResult {
   body: string | Buffer;
 }
 
+// The app fetches package files directly, and calls the platform's cloud functions (a service of its own,
+// not the learning server), both without the learning server's token.
+const OPEN_PATHS = ['/api/files/', '/api/cloud_function/'];
+
 const json = (status: number, body: unknown): DispatchResult => ({
   status,
   contentType: 'application/json; charset=utf-8',
@@ -31,10 +35,7 @@ export function createDispatcher(routes: FixtureRoute[], tokens: readonly string
   return async (req: DispatchRequest): Promise<DispatchResult> => {
     const url = new URL(req.url, 'http://fixture.local');
     const method = req.method.toUpperCase();
-    // Package files are fetched by the app directly, and cloud functions are the platform's, not the
-    // learning server's: neither carries the token.
-    const open = ['/api/files/', '/api/cloud_function/'].some((prefix) => url.pathname.startsWith(prefix));
-    if (!tokens.includes(req.authorization) && !open) {
+    if (!tokens.includes(req.authorization) && !OPEN_PATHS.some((open) => url.pathname.startsWith(open))) {
       return json(401, { message: 'unauthorized' });
     }
     const found = compiled.map(({ route, match }) => ({ route, params: match(method, url.pathname) })).find((m) => m.params);

@@ -77,14 +77,6 @@ export class MemoryPlatform implements Platform {
   readonly downloads: PendingDownload[] = [];
   readonly requests: PendingRequest[] = [];
   readonly installs: PendingInstall[] = [];
-  readonly sockets: MemorySocket[] = [];
-  readonly recorders: MemoryEvaluationRecorder[] = [];
-  /** What the next evaluation recorder's `stop()` gives. */
-  recording: Uint8Array = new Uint8Array(0);
-  /** Set to make the evaluation recorder fail, as one without a microphone may. */
-  recorderFails = false;
-  /** Set to make HMAC fail, as on a page without Web Crypto. */
-  cryptoFails = false;
   platformName = 'android';
   launch: LaunchOptions = {};
   loading: LoadingOptions | null = null;
@@ -93,6 +85,14 @@ export class MemoryPlatform implements Platform {
   currentRoute: StackPage | null = null;
   /** When set, modals answer at once with this choice instead of waiting. */
   autoModal: boolean | null = null;
+  readonly sockets: MemorySocket[] = [];
+  readonly recorders: MemoryEvaluationRecorder[] = [];
+  /** What an evaluation recorder's `stop()` gives. */
+  recording: Uint8Array = new Uint8Array(0);
+  /** Set to make the evaluation recorder fail, as one without a microphone may. */
+  recorderFails = false;
+  /** Set to make HMAC fail, as on a page without Web Crypto. */
+  cryptoFails = false;
 
   private record(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });

@@ -15,13 +15,10 @@ export interface Evaluation {
   [member: string]: unknown;
 }
 
-/** The options a page passes; the plug-in fills in `textMode` 0 when the page leaves it out. */
-export type EvaluationOptions = Pick<SoeOptions, 'sessionId' | 'serverType' | 'scoreCoeff' | 'evalMode' | 'workMode'> & { textMode?: number };
-
-/** The plug-in's call: the result as the service gives it, with capitalised keys. */
-export async function callEvaluation(voiceData: string, refText: string, options: EvaluationOptions): Promise<Record<string, unknown>> {
+/** Evaluates the recording against the reference; the result's keys come lower-cased. */
+export async function evaluateVoice(voiceData: string, refText: string, options: SoeOptions): Promise<Evaluation> {
   if (!voiceData || !refText || !options.sessionId) throw new Error('缺少必传参数');
-  const { sessionId, serverType, scoreCoeff, evalMode, workMode, textMode = 0 } = options;
+  const { sessionId, serverType, scoreCoeff, evalMode, workMode, textMode } = options;
   const param = {
     seqId: 1,
     isEnd: 0,
@@ -39,12 +36,6 @@ export async function callEvaluation(voiceData: string, refText: string, options
   const reply = (await cloud().callFunction(EVALUATION_FUNCTION, { module: 'SOE', action: 'getVoicePoint', param })) as { result?: unknown } | null;
   const result = reply?.result;
   if (!result || typeof result !== 'object') throw new Error('no evaluation result');
-  return result as Record<string, unknown>;
-}
-
-/** Evaluates the recording against the reference; the result's keys come lower-cased. */
-export async function evaluateVoice(voiceData: string, refText: string, options: SoeOptions): Promise<Evaluation> {
-  const result = await callEvaluation(voiceData, refText, options);
   keyToLowerCase(result);
   return result as Evaluation;
 }

@@ -43,7 +43,7 @@ describe('the plug-in evaluation page', () => {
       workMode: 1,
       textMode: 0,
     });
-    cloud.calls[0].resolve({ result: { SuggestedScore: 77.5, suggestedScore: 1, PronAccuracy: 80 } });
+    cloud.calls[0].resolve({ result: { SuggestedScore: 77.5, PronAccuracy: 80 } });
     await t.settle();
     expect([result(), t.platform.loading]).toEqual(['77.5', null]);
   });
