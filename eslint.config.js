@@ -39,8 +39,9 @@ const TEMPORARY = {
   'src/api/src/ApiClient.ts': { util: ['hostTransport'] },
   // The sanitizer is to move into the platform layer, whose native views show rich text too.
   'src/kit/native/FragmentDetailView.vue': { util: ['sanitizeHtml'] },
-  // The browser platform is to take its name and time-outs from the start-up.
+  // The browser platform and the kit are to take their name and time-outs from the start-up.
   'src/kit/browser/platform.ts': { config: ['appConfig'] },
+  'src/kit/kit.ts': { config: ['appConfig'] },
   // The big-integer JSON reader is to move into the platform layer, and the host's global object with it.
   'src/host/bridge.ts': { api: ['src/jsonReader'] },
   'src/kit/browser/hostApi.ts': { api: ['src/jsonReader'], host: ['appBridge'] },

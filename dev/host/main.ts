@@ -1,6 +1,6 @@
 import { RouteTable } from '@/config/routeTable';
 import type { HostBridgeGlobal } from '@/kit/browser/hostApi';
-import { DEV_RESET_PATH, DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
+import { DEV_EVALUATION_SOCKET, DEV_RESET_PATH, DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
 import { hostEventHandlers, type HostContext, type NetworkFault } from './handlers';
 import { shortened } from './logText';
 import { presets, type Preset } from './presets';
@@ -102,6 +102,13 @@ function settings(): string {
     defaultImageBase: `${origin}/dev/media/default/`,
     mediaIconBase: `${origin}/dev/media/icons/`,
     cloudFunctionBase: `${origin}/api/cloud_function/`,
+    // The fixture server's stand-in of the evaluation socket, the only one these credentials open.
+    evaluationSocketHost: window.location.host,
+    evaluationSocketAppId: DEV_EVALUATION_SOCKET.appId,
+    evaluationSocketApiKey: DEV_EVALUATION_SOCKET.apiKey,
+    evaluationSocketApiSecret: DEV_EVALUATION_SOCKET.apiSecret,
+    xfWebSocketSentence: 'The weather was warm and bright this morning. We walked along the river and talked about our plans for summer.',
+    xftestSentence: 'I would like a cup of tea with milk, please.',
   });
 }
 

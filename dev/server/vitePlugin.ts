@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin, ViteDevServer } from 'vite';
 import { DEV_RESET_PATH, DEV_TOKENS } from './devSettings';
+import { attachEvaluationSocket } from './evaluationSocket';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => Promise<boolean>;
 
@@ -19,6 +20,7 @@ export function fixtureServer(): Plugin {
   return {
     name: 'quillet-fixture-server',
     configureServer(server) {
+      attachEvaluationSocket(server.httpServer);
       server.middlewares.use((req, res, next) => {
         if (!req.url?.startsWith('/api/')) return next();
         if (req.url === DEV_RESET_PATH && req.method === 'POST') {
@@ -34,6 +36,9 @@ export function fixtureServer(): Plugin {
           .then((mod) => (mod.handleApi as Handler)(req, res))
           .then((handled) => handled || next(), next);
       });
+    },
+    configurePreviewServer(server) {
+      attachEvaluationSocket(server.httpServer);
     },
   };
 }

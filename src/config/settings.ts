@@ -17,6 +17,15 @@ export interface Settings {
   cloudFunctionBase: string;
   /** Origins an app package may be downloaded from; by default the base URL's. */
   allowedUpdateOrigins: string[];
+  /** Host name (and port) of the speech-evaluation websocket service. */
+  evaluationSocketHost: string;
+  /** The websocket service's application id, API key and API secret. */
+  evaluationSocketAppId: string;
+  evaluationSocketApiKey: string;
+  evaluationSocketApiSecret: string;
+  /** The reference sentences of the two websocket evaluation pages. */
+  xfWebSocketSentence: string;
+  xftestSentence: string;
 }
 
 const EMPTY: Settings = {
@@ -26,7 +35,27 @@ const EMPTY: Settings = {
   mediaIconBase: '',
   cloudFunctionBase: '',
   allowedUpdateOrigins: [],
+  evaluationSocketHost: '',
+  evaluationSocketAppId: '',
+  evaluationSocketApiKey: '',
+  evaluationSocketApiSecret: '',
+  xfWebSocketSentence: '',
+  xftestSentence: '',
 };
+
+const TEXT_MEMBERS = [
+  'baseUrl',
+  'accessToken',
+  'defaultImageBase',
+  'mediaIconBase',
+  'cloudFunctionBase',
+  'evaluationSocketHost',
+  'evaluationSocketAppId',
+  'evaluationSocketApiKey',
+  'evaluationSocketApiSecret',
+  'xfWebSocketSentence',
+  'xftestSentence',
+] as const satisfies readonly (keyof Settings)[];
 
 export const settings: Settings = { ...EMPTY };
 
@@ -42,16 +71,12 @@ function originOf(url: string): string[] {
 export function applySettings(raw: unknown): Settings {
   const given = (raw && typeof raw === 'object' ? raw : {}) as Partial<Record<keyof Settings, unknown>>;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  Object.assign(settings, EMPTY, {
-    baseUrl: text(given.baseUrl),
-    accessToken: text(given.accessToken),
-    defaultImageBase: text(given.defaultImageBase),
-    mediaIconBase: text(given.mediaIconBase),
-    cloudFunctionBase: text(given.cloudFunctionBase),
-  });
+  Object.assign(settings, EMPTY);
+  for (const member of TEXT_MEMBERS) settings[member] = text(given[member]);
   settings.allowedUpdateOrigins = Array.isArray(given.allowedUpdateOrigins)
     ? given.allowedUpdateOrigins.filter((o): o is string => typeof o === 'string')
     : originOf(settings.baseUrl);
   registerSecret(settings.accessToken);
+  registerSecret(settings.evaluationSocketApiSecret);
   return settings;
 }

@@ -1,4 +1,7 @@
+import { AppConfig } from '@/config/appConfig';
+import type { EvaluationRecorder } from './evaluationRecorder';
 import { Router } from './router';
+import { connectWithTimeout, type SocketTask } from './socket';
 import { createStorage } from './storage';
 import type {
   DownloadOptions,
@@ -58,6 +61,10 @@ export interface Kit extends Storage {
   /** An HTTP request of the app's own, with the configured time-out; the host is not involved. */
   request(opts: RequestOptions): RequestTask;
   installPackage(path: string, opts: InstallOptions): void;
+  /** A websocket that reports an error and closes when it has not opened within the configured time-out. */
+  connectSocket(opts: { url: string }): SocketTask;
+  createEvaluationRecorder(): EvaluationRecorder;
+  hmacSha256(key: string, message: string): Promise<Uint8Array>;
 }
 
 export function createKit(platform: Platform, routes: RouteDef[], identity: AppIdentity): Kit {
@@ -95,5 +102,8 @@ export function createKit(platform: Platform, routes: RouteDef[], identity: AppI
     releaseFile: (path) => platform.releaseFile(path),
     request: (o) => platform.request(o),
     installPackage: (p, o) => platform.installPackage(p, o),
+    connectSocket: ({ url }) => connectWithTimeout((u) => platform.connectSocket(u), clock, url, AppConfig.networkTimeout.connectSocket),
+    createEvaluationRecorder: () => platform.createEvaluationRecorder(),
+    hmacSha256: (key, message) => platform.hmacSha256(key, message),
   };
 }

@@ -1,4 +1,6 @@
 import type { Component } from 'vue';
+import type { EvaluationRecorder } from './evaluationRecorder';
+import type { SocketTask } from './socket';
 
 /** Query of a page URL; every value arrives as text. */
 export type Query = Record<string, string>;
@@ -147,6 +149,12 @@ export interface Platform {
   releaseFile(tempFilePath: string): void;
   request(opts: RequestOptions): RequestTask;
   installPackage(path: string, opts: InstallOptions): void;
+  /** A websocket to the URL (the kit adds the connection time-out); an unusable URL throws. */
+  connectSocket(url: string): SocketTask;
+  /** A new recorder of the speech-evaluation plug-in. */
+  createEvaluationRecorder(): EvaluationRecorder;
+  /** HMAC-SHA256 of the message's UTF-8 bytes keyed with the key's; fails where the platform has no Web Crypto. */
+  hmacSha256(key: string, message: string): Promise<Uint8Array>;
   /** Writes one finished log line. */
   writeLog(line: string): void;
 }

@@ -60,15 +60,7 @@ export function keyToLowerCase(target: unknown): void {
   }
 }
 
-/** Standard base64 of the bytes, padded; an absent buffer gives the empty text. */
-export function toBase64(buffer: ArrayBuffer | ArrayBufferView | null | undefined): string {
-  if (!buffer) return '';
-  const bytes = ArrayBuffer.isView(buffer) ? new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength) : new Uint8Array(buffer);
-  let binary = '';
-  // In slices, so a long recording does not overflow the argument list.
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
+export { toBase64 } from '@/kit/codec';
 
 /** How long the host may take to answer a recording or upload event, as server requests may. */
 export const HOST_REPLY_LIMIT_MS = 30000;

@@ -8,7 +8,7 @@ import { kit, log } from '@/kit';
 export const UPDATE_MODAL = { title: '提示', content: '发现新版本，请立即更新,更新完成后请重新进入！' } as const;
 export const UPDATING_TEXT = '更新中...';
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+export const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** 1 for iOS, 2 for Android, any other platform's own name. */
 export function platformCode(platform: string): number | string {

@@ -1,10 +1,13 @@
 import { AppConfig } from '@/config/appConfig';
 import { formatQuery, parseQuery } from '../url';
 import type { Clock, InstallOptions, LaunchOptions, Platform, StackPage, StorageBackend } from '../types';
+import { webHmacSha256 } from '../hmac';
 import { download } from './download';
+import { MicrophoneRecorder } from './pcmRecorder';
 import { request } from './request';
 import { hostBridge, readJsonText, readLaunchOptions } from './hostApi';
 import * as overlays from './overlays';
+import { openWebSocket } from './socket';
 import './overlays.css';
 
 const storage: StorageBackend = {
@@ -90,6 +93,9 @@ export function createBrowserPlatform(): Platform {
         else opts.fail?.({ errMsg: `install:fail ${result?.error ?? 'not supported'}` });
       });
     },
+    connectSocket: openWebSocket,
+    createEvaluationRecorder: () => new MicrophoneRecorder(),
+    hmacSha256: webHmacSha256,
     writeLog: (line) => console.log(line),
   };
 }

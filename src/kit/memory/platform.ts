@@ -13,7 +13,10 @@ import type {
   StorageBackend,
   ToastOptions,
 } from '../types';
+import { webHmacSha256 } from '../hmac';
 import { FakeClock } from './clock';
+import { MemoryEvaluationRecorder } from './evaluationRecorder';
+import { MemorySocket } from './socket';
 
 export interface RecordedCall {
   name: string;
@@ -86,6 +89,14 @@ export class MemoryPlatform implements Platform {
   currentRoute: StackPage | null = null;
   /** When set, modals answer at once with this choice instead of waiting. */
   autoModal: boolean | null = null;
+  readonly sockets: MemorySocket[] = [];
+  readonly recorders: MemoryEvaluationRecorder[] = [];
+  /** What an evaluation recorder's `stop()` gives. */
+  recording: Uint8Array = new Uint8Array(0);
+  /** Set to make the evaluation recorder fail, as one without a microphone may. */
+  recorderFails = false;
+  /** Set to make HMAC fail, as on a page without Web Crypto. */
+  cryptoFails = false;
 
   private record(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
@@ -221,6 +232,20 @@ export class MemoryPlatform implements Platform {
       succeed: () => options.success?.(),
       fail: (errMsg = 'install:fail') => options.fail?.({ errMsg }),
     });
+  }
+  connectSocket(url: string): MemorySocket {
+    const socket = new MemorySocket(url);
+    this.sockets.push(socket);
+    return socket;
+  }
+  createEvaluationRecorder(): MemoryEvaluationRecorder {
+    const recorder = new MemoryEvaluationRecorder(() => this.recording, () => this.recorderFails);
+    this.recorders.push(recorder);
+    return recorder;
+  }
+  hmacSha256(key: string, message: string): Promise<Uint8Array> {
+    this.record('hmacSha256', message);
+    return this.cryptoFails ? Promise.reject(new Error('Web Crypto is not available here')) : webHmacSha256(key, message);
   }
   writeLog(line: string): void {
     this.logs.push(line);
