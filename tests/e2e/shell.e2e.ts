@@ -159,9 +159,9 @@ const PRESET_CONTENT: Record<string, string> = {
   'dialogue drill of a section': '.drill__body',
   'exercise entry of a dialogue section': '.dialogue-card .card',
   'scene cards of a dialogue section': '.dialogue-card .card',
-  'speech evaluation test': '.not-available',
+  'speech evaluation test': '.soe-test__start',
   'resource list': '.resource-list .empty',
   'fragment list from launch data': '.launch-list .row',
-  'speech evaluation over websocket': '.not-available',
-  'speech evaluation test 2': '.not-available',
+  'speech evaluation over websocket': '.socket-evaluation__score',
+  'speech evaluation test 2': '.socket-evaluation__score',
 };
