@@ -2,13 +2,14 @@ import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { logSite } from './build/logSite';
+import { pageLinksModule } from './build/pageLinks';
 import { sizeBudget } from './build/sizeBudget';
 import { reporters } from './build/testReporters';
 import { fixtureServer } from './dev/server/vitePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [logSite(), vue(), fixtureServer(), sizeBudget()],
+  plugins: [logSite(), vue(), pageLinksModule(fileURLToPath(new URL('./src', import.meta.url))), fixtureServer(), sizeBudget()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   build: { rollupOptions: { input: { app: 'index.html' } } },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { overBudget, sizeSummary, type ChunkSize } from './sizeBudget';
 
-const budgets = { entry: 100, chunk: 40, total: 200 } as const;
+const budgets = { entry: 100, chunk: 40, total: 200 };
 const chunk = (file: string, gzip: number, entry = false): ChunkSize => ({ file, entry, gzip });
 
 describe('script size budgets', () => {

@@ -2,7 +2,13 @@ import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** Gzip bytes the app's script may take: the entry loads before anything shows, each other chunk with its page. */
-export const BUDGETS = { entry: 60_000, chunk: 20_000, total: 250_000 } as const;
+export interface Budgets {
+  entry: number;
+  chunk: number;
+  total: number;
+}
+
+export const BUDGETS: Budgets = { entry: 60_000, chunk: 20_000, total: 250_000 };
 
 export interface ChunkSize {
   file: string;
@@ -13,7 +19,7 @@ export interface ChunkSize {
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(2)} kB`;
 
 /** What is over its budget, one line each; empty when everything fits. */
-export function overBudget(sizes: readonly ChunkSize[], budgets: typeof BUDGETS = BUDGETS): string[] {
+export function overBudget(sizes: readonly ChunkSize[], budgets: Budgets = BUDGETS): string[] {
   const over: string[] = [];
   for (const { file, entry, gzip } of sizes) {
     const limit = entry ? budgets.entry : budgets.chunk;
@@ -24,7 +30,7 @@ export function overBudget(sizes: readonly ChunkSize[], budgets: typeof BUDGETS 
   return over;
 }
 
-export function sizeSummary(sizes: readonly ChunkSize[], budgets: typeof BUDGETS = BUDGETS): string {
+export function sizeSummary(sizes: readonly ChunkSize[], budgets: Budgets = BUDGETS): string {
   const entry = sizes.filter((s) => s.entry);
   const others = sizes.filter((s) => !s.entry).sort((a, b) => b.gzip - a.gzip);
   const total = sizes.reduce((sum, s) => sum + s.gzip, 0);

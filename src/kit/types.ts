@@ -145,6 +145,8 @@ export interface Platform {
   installPackage(path: string, opts: InstallOptions): void;
   /** Writes one finished log line. */
   writeLog(line: string): void;
+  /** Runs a task that can wait once nothing more urgent is left (loading pages ahead of time). */
+  whenIdle(task: () => void): void;
 }
 
 export interface RouteOptions {
@@ -163,4 +165,6 @@ export interface RouteDef extends RouteOptions {
   /** With the leading "/", as the route table writes it. */
   path: string;
   component: () => Promise<Component> | Component;
+  /** Routes (without the leading "/") the page can open, loaded ahead once it is on screen. */
+  opens?: readonly string[];
 }

@@ -81,5 +81,9 @@ export function createBrowserPlatform(): Platform {
       });
     },
     writeLog: (line) => console.log(line),
+    whenIdle: (task) => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
+      else window.setTimeout(task, 200);
+    },
   };
 }

@@ -82,6 +82,8 @@ export class MemoryPlatform implements Platform {
   currentRoute: StackPage | null = null;
   /** When set, modals answer at once with this choice instead of waiting. */
   autoModal: boolean | null = null;
+  /** Tasks left for idle time; a test runs them with `runIdle`. */
+  readonly idleTasks: (() => void)[] = [];
 
   private record(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
@@ -133,6 +135,12 @@ export class MemoryPlatform implements Platform {
   quit(): void {
     this.record('quit');
     this.quitted = true;
+  }
+  whenIdle(task: () => void): void {
+    this.idleTasks.push(task);
+  }
+  runIdle(): void {
+    for (const task of this.idleTasks.splice(0)) task();
   }
   systemPlatform(): string {
     return this.platformName;
