@@ -298,6 +298,5 @@ describe('loading pages ahead', () => {
     await kit.reLaunch({ url: '/pages/other/index' }).catch(() => undefined);
     await settle();
     expect(logs.some((l) => l.includes('chunk gone'))).toBe(true);
-    setLogSink(null);
   });
 });
