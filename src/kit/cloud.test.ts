@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '@/config/settings';
 import { BrowserCloud } from './cloud';
