@@ -2,7 +2,7 @@
 // it): the host's bridge, answering each event after one task, and the times
 // the course request leaves and the last name is painted. Its settings come
 // in `window.benchHost`.
-/* global window, document, MutationObserver, requestAnimationFrame, performance, setTimeout */
+/* global window, document, MutationObserver, MessageChannel, requestAnimationFrame, performance, setTimeout */
 {
   const { body, selector, count } = window.benchHost;
   window.hostBridge = {
@@ -24,7 +24,12 @@
   const observer = new MutationObserver(() => {
     if (document.querySelectorAll(selector).length < count) return;
     observer.disconnect();
-    requestAnimationFrame(() => (window.visibleAt = performance.now()));
+    // A frame's callbacks run before its layout and paint; a message sent from one arrives after them.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.visibleAt = performance.now());
+      channel.port2.postMessage(null);
+    });
   });
   observer.observe(document, { childList: true, subtree: true });
 }
