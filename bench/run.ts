@@ -73,3 +73,6 @@ function checkOutput(text: string): void {
   const rounded = ids.filter((digits) => String(BigInt(Number(digits))) !== digits).length;
   console.log(`output equals json-bigint storeAsString; native JSON.parse rounds ${rounded} of ${ids.length} ids`);
 }
+
+// The launch screen in the browser.
+await (await import('./launch')).launchBench();

@@ -30,6 +30,10 @@ export interface RunningApp {
 /** Starts the app: store, app object, launch handler, then the page the host asked for. */
 export async function boot(options: BootOptions): Promise<RunningApp> {
   const kit = installKit(createKit(options.platform, routes, { appid: AppConfig.appid, versionName: AppConfig.versionName }));
+  const launch = kit.launchOptions();
+  const path = launch.path?.replace(/^\/+/, '') || AppConfig.entryPagePath;
+  // The launch page's chunk loads while the app starts, not after it.
+  kit.router.preload(path);
   setCloudFunctionBase(applySettings(options.settings).cloudFunctionBase);
   connectHost(options.host);
 
@@ -46,11 +50,9 @@ export async function boot(options: BootOptions): Promise<RunningApp> {
     const fn = (root.$options as Record<string, unknown>)[name];
     if (typeof fn === 'function') fn.call(root, arg);
   };
-  const launch = kit.launchOptions();
   hook('onLaunch', launch);
   hook('onShow');
 
-  const path = launch.path?.replace(/^\/+/, '') || AppConfig.entryPagePath;
   const query: Query = launch.query ?? {};
   const search = formatQuery(query);
   // A path the app does not know opens the entry page, which hands control back to the host.

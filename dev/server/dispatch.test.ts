@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createDispatcher } from './dispatch';
 import { ok, type FixtureRoute } from './route';

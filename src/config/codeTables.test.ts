@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DRILL_TYPE, SECTION_TYPE, STAT_CODE, SUB_DRILL_TYPE } from './codeTables';
 import { PageManifest } from './pageManifest';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { log, setLogSink } from '@/kit/log';
 import { MemoryHost } from '@/testing/memoryHost';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { log, registerSecret, setLogSink } from './log';
 
@@ -30,6 +31,6 @@ describe('logger', () => {
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
     log('here');
-    expect(lines).toEqual(['[src/kit/log.test.ts:32] here']);
+    expect(lines).toEqual(['[src/kit/log.test.ts:33] here']);
   });
 });

@@ -297,3 +297,36 @@ describe('route stack', () => {
     expect(journal.filter((j) => j === 'list.onReachBottom')).toHaveLength(2);
   });
 });
+
+describe('loading pages ahead', () => {
+  it('loads the pages a page can open once it is on screen and idle, each once for its later opening', async () => {
+    const { kit, platform, journal } = setup();
+    const loads: string[] = [];
+    for (const route of ['pages/detail/detail', 'pages/other/index']) {
+      const def = kit.router.routeDef(route)!;
+      const load = def.component;
+      def.component = () => (loads.push(route), load());
+    }
+    kit.router.routeDef('pages/list/list')!.opens = ['pages/detail/detail', 'pages/other/index'];
+    await kit.reLaunch({ url: '/pages/list/list' });
+    expect(loads).toEqual([]);
+    platform.runIdle();
+    expect(loads).toEqual(['pages/detail/detail', 'pages/other/index']);
+    await kit.navigateTo({ url: '/pages/detail/detail' });
+    expect(journal.slice(-4)).toEqual(['detail.onLoad {}', 'detail.onShow', 'detail.mounted', 'detail.onReady']);
+  });
+
+  it('a preload that fails leaves the failure to the opening, which reports it as before', async () => {
+    const { kit, settle } = setup();
+    const logs: string[] = [];
+    setLogSink((line) => logs.push(line));
+    kit.router.routeDef('pages/other/index')!.component = () => Promise.reject(new Error('chunk gone'));
+    kit.router.preload('pages/other/index');
+    kit.router.preload('pages/nowhere/index');
+    await settle();
+    expect(logs).toEqual([]);
+    await kit.reLaunch({ url: '/pages/other/index' }).catch(() => undefined);
+    await settle();
+    expect(logs.some((l) => l.includes('chunk gone'))).toBe(true);
+  });
+});

@@ -62,6 +62,12 @@ export class Router {
     return this.routes.get(route.replace(/^\/+/, ''));
   }
 
+  /** Starts loading a page before it opens; its opening takes the same load, and reports a failure then. */
+  preload(route: string): void {
+    const def = this.routeDef(route);
+    if (def) new Promise((resolve) => resolve(def.component())).catch(() => undefined);
+  }
+
   /** The page component of an entry was created: it loads and shows before it mounts. */
   created(entry: PageEntry, vm: ComponentPublicInstance): void {
     if (entry.vm) return;
@@ -241,6 +247,9 @@ export class Router {
     }
     await nextTick();
     this.callHook(entry, 'onReady');
+    // The pages this one can open come from the network while the learner looks at it.
+    const opens = target.def.opens ?? [];
+    if (opens.length > 0) this.platform.whenIdle(() => opens.forEach((route) => this.preload(route)));
   }
 
   private close(entry: PageEntry | undefined): void {

@@ -157,6 +157,8 @@ export interface Platform {
   hmacSha256(key: string, message: string): Promise<Uint8Array>;
   /** Writes one finished log line. */
   writeLog(line: string): void;
+  /** Runs a task that can wait once nothing more urgent is left (loading pages ahead of time). */
+  whenIdle(task: () => void): void;
 }
 
 export interface RouteOptions {
@@ -175,4 +177,6 @@ export interface RouteDef extends RouteOptions {
   /** With the leading "/", as the route table writes it. */
   path: string;
   component: () => Promise<Component> | Component;
+  /** Routes (without the leading "/") the page can open, loaded ahead once it is on screen. */
+  opens?: readonly string[];
 }

@@ -1,4 +1,5 @@
 import type { Component } from 'vue';
+import links from 'virtual:page-links';
 import { RouteTable } from '@/config/routeTable';
 import type { RouteDef } from '@/kit/types';
 
@@ -9,8 +10,9 @@ const pages = import.meta.glob<Component>('./*/*.vue', { import: 'default' });
 
 const notAvailable: Loader = () => import('./NotAvailable.vue');
 
-/** The route table joined with the page components. */
+/** The route table joined with the page components and the pages each can open. */
 export const routes: RouteDef[] = RouteTable.map((row) => ({
   ...row,
   component: pages[`./${row.path.slice('/pages/'.length)}.vue`] ?? notAvailable,
+  opens: links[row.path.slice(1)] ?? [],
 }));

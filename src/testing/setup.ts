@@ -1,5 +1,8 @@
 import { afterEach } from 'vitest';
 
-afterEach(() => {
-  document.body.innerHTML = '';
-});
+// Files that need no DOM run without one.
+if (typeof document !== 'undefined') {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+}

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DOCUMENT_EXTENSIONS, isDocumentUrl, isOpenableDocument } from './documentUrl';
 

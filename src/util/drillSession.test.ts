@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { DrillTest } from '@/api/src/model';
 import { countSheet, drillPageUrl, drillTypeLabel, firstUnanswered, scoreLevelOf, SCORE_LEGEND } from './drillSession';

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { AccountApi } from '@/api/src/AccountApi';
@@ -8,7 +8,7 @@ import { OssApi } from '@/api/src/OssApi';
 import { TextbookApi } from '@/api/src/TextbookApi';
 import { log, registerSecret } from '@/kit/log';
 import { startTestServerHost, TEST_TOKEN, type TestServerHost } from '@/api/src/testServerHost';
-import { REQUEST_TIMEOUT_MS, SERVER_ERROR_TOAST } from './hostTransport';
+import { REQUEST_TIMEOUT_MS, RequestError, SERVER_ERROR_TOAST } from './hostTransport';
 
 let t: TestServerHost;
 beforeEach(() => {
@@ -67,8 +67,8 @@ describe('failures', () => {
     t.platform.clock.advance(1);
     await flushPromises();
     expect(seen.rejected).toHaveLength(1);
-    expect(seen.rejected[0]).toBeInstanceOf(AxiosError);
-    expect((seen.rejected[0] as AxiosError).code).toBe(AxiosError.ECONNABORTED);
+    expect(seen.rejected[0]).toBeInstanceOf(RequestError);
+    expect((seen.rejected[0] as RequestError).code).toBe(RequestError.ECONNABORTED);
 
     t.replyTo(t.pending()[0], { status: 200, body: '[{"id":1}]' });
     await flushPromises();
@@ -85,7 +85,7 @@ describe('failures', () => {
     expect(seen.rejected).toEqual([]);
     t.platform.clock.advance(REQUEST_TIMEOUT_MS);
     await flushPromises();
-    expect((seen.rejected[0] as AxiosError).code).toBe(AxiosError.ECONNABORTED);
+    expect((seen.rejected[0] as RequestError).code).toBe(RequestError.ECONNABORTED);
   });
 
   it.each([
@@ -97,8 +97,8 @@ describe('failures', () => {
     await flushPromises();
     t.host.reply(t.pending()[0], text);
     await flushPromises();
-    const error = seen.rejected[0] as AxiosError;
-    expect(error.code).toBe(AxiosError.ERR_NETWORK);
+    const error = seen.rejected[0] as RequestError;
+    expect(error.code).toBe(RequestError.ERR_NETWORK);
     expect(error.message).toBe(message);
     expect(error.response).toBeUndefined();
     expect(t.platform.toasts()).toEqual([]);

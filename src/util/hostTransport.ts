@@ -2,19 +2,11 @@
 // the host app as the host event "startRequest", and the host's reply text is
 // the response. The request and reply members are described in the README's
 // "Host protocol".
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { kit, log } from '@/kit';
 import { Withheld } from '@/kit/log';
 import { settings } from '@/config/settings';
 import { sendHostEvent } from '@/host/bridge';
 import { parseJson } from '@/api/src/jsonReader';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Keeps the body, the reply and the failure value of this request out of the log (passwords, tokens, storage keys). */
-    sensitive?: boolean;
-  }
-}
 
 /** The data of "startRequest". */
 export interface HostRequest {
@@ -25,6 +17,47 @@ export interface HostRequest {
   /** The JSON text of the body, or null without one. */
   body: string | null;
 }
+
+/** What the API client asks `requestClient` for. */
+export interface RequestConfig {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  /** The body's JSON text, or null without one. */
+  data: string | null;
+  /** Keeps the body, the reply and the failure value of this request out of the log (passwords, tokens, storage keys). */
+  sensitive?: boolean;
+  /** Milliseconds to wait for the host's reply; the client sets it. */
+  timeout?: number;
+}
+
+export interface Response {
+  status: number;
+  /** The body: text from the adapter, parsed by the response handler. */
+  data: unknown;
+  headers: Record<string, string>;
+  config: RequestConfig;
+  request: HostRequest;
+}
+
+/** A request that ended without a response: no reply in time, or the host could not reach the server. */
+export class RequestError extends Error {
+  static readonly ECONNABORTED = 'ECONNABORTED';
+  static readonly ERR_NETWORK = 'ERR_NETWORK';
+  readonly response = undefined;
+
+  constructor(
+    message: string,
+    readonly code: string,
+    readonly config: RequestConfig,
+    readonly request: HostRequest,
+  ) {
+    super(message);
+    this.name = 'RequestError';
+  }
+}
+
+export type Adapter = (config: RequestConfig) => Promise<Response>;
 
 /** The host's reply text, parsed: a response, or `error` when the server could not be reached. */
 interface HostReply {
@@ -49,17 +82,8 @@ export function ajaxError(data: unknown): Promise<never> {
 
 const WITHHELD = '[withheld]';
 
-function hostRequestOf(config: InternalAxiosRequestConfig): HostRequest {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (value !== undefined && value !== null) headers[name] = String(value);
-  }
-  return {
-    method: (config.method ?? 'get').toUpperCase(),
-    url: config.url ?? '',
-    headers,
-    body: typeof config.data === 'string' ? config.data : null,
-  };
+function hostRequestOf(config: RequestConfig): HostRequest {
+  return { method: config.method.toUpperCase(), url: config.url, headers: { ...config.headers }, body: config.data };
 }
 
 // The logger masks members named Authorization and the registered token text.
@@ -67,10 +91,24 @@ function loggable(request: HostRequest, sensitive: boolean | undefined): unknown
   return { ...request, body: sensitive && request.body !== null ? WITHHELD : request.body };
 }
 
-function responseOf(reply: HostReply, config: InternalAxiosRequestConfig, request: HostRequest): AxiosResponse {
+/**
+ * The host's reply text. Its envelope holds no big integer the app reads (the
+ * status is small, the body is text), so the engine's own parser reads it and
+ * the body goes through the big-integer reader once, in the response handler.
+ */
+function readReply(text: string): HostReply | undefined {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return (reply && typeof reply === 'object' ? reply : {}) as HostReply;
+}
+
+function responseOf(reply: HostReply, config: RequestConfig, request: HostRequest): Response {
   return {
     status: reply.status as number,
-    statusText: '',
     data: typeof reply.body === 'string' ? reply.body : '',
     headers: reply.headers && typeof reply.headers === 'object' ? (reply.headers as Record<string, string>) : {},
     config,
@@ -79,8 +117,8 @@ function responseOf(reply: HostReply, config: InternalAxiosRequestConfig, reques
 }
 
 /** Hands the request to the host and resolves with the host's response, whatever its status. */
-export const newAdapter: AxiosAdapter = (config) =>
-  new Promise<AxiosResponse>((resolve, reject) => {
+export const newAdapter: Adapter = (config) =>
+  new Promise<Response>((resolve, reject) => {
     const request = hostRequestOf(config);
     const timeout = config.timeout ?? 0;
     let forget = () => undefined as void;
@@ -88,7 +126,7 @@ export const newAdapter: AxiosAdapter = (config) =>
       timeout > 0
         ? kit.setTimeout(() => {
             forget();
-            reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config, request));
+            reject(new RequestError(`timeout of ${timeout}ms exceeded`, RequestError.ECONNABORTED, config, request));
           }, timeout)
         : null;
     const settle = (fn: () => void) => {
@@ -99,21 +137,18 @@ export const newAdapter: AxiosAdapter = (config) =>
     log('startRequest', loggable(request, config.sensitive));
     // A reply after the time-out finds no waiting request and is dropped by the bridge.
     forget = sendHostEvent('startRequest', request, (text) => {
-      let reply: unknown;
-      try {
-        reply = parseJson(text);
-      } catch {
+      const reply = readReply(text);
+      if (!reply) {
         // Nothing to hand on: the request ends with its time-out.
         log(`reply to ${request.method} ${request.url} is not JSON; waiting for the time-out`);
         return;
       }
-      const r = (reply && typeof reply === 'object' ? reply : {}) as HostReply;
-      if (typeof r.status !== 'number') {
-        const message = typeof r.error === 'string' && r.error ? r.error : 'host reply without status';
-        settle(() => reject(new AxiosError(message, AxiosError.ERR_NETWORK, config, request)));
+      if (typeof reply.status !== 'number') {
+        const message = typeof reply.error === 'string' && reply.error ? reply.error : 'host reply without status';
+        settle(() => reject(new RequestError(message, RequestError.ERR_NETWORK, config, request)));
         return;
       }
-      settle(() => resolve(responseOf(r, config, request)));
+      settle(() => resolve(responseOf(reply, config, request)));
     });
   });
 
@@ -126,14 +161,14 @@ function parseBody(body: unknown): unknown {
   }
 }
 
-function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
+function onResponse(response: Response): Response | Promise<never> {
   const data = parseBody(response.data);
   const { status } = response;
   if (status >= 200 && status <= 299) {
     response.data = data;
     return response;
   }
-  const { method = 'get', url, sensitive } = response.config;
+  const { method, url, sensitive } = response.config;
   const failure = sensitive ? new Withheld() : data;
   log(`${method.toUpperCase()} ${url} failed with status ${status}`, failure);
   if (status === 500) kit.showToast({ title: SERVER_ERROR_TOAST, icon: 'none' });
@@ -141,20 +176,33 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
 }
 
 function onFailure(error: unknown): Promise<never> {
-  const config = error instanceof AxiosError ? error.config : undefined;
+  const config = error instanceof RequestError ? error.config : undefined;
   log(`${(config?.method ?? '').toUpperCase()} ${config?.url ?? ''} failed without response`, error);
   return Promise.reject(config?.sensitive ? new Withheld() : error);
 }
 
+export interface RequestClient {
+  readonly timeout: number;
+  request(config: RequestConfig): Promise<Response>;
+}
+
+/**
+ * An HTTP client over one adapter: a time-out and one response handler pair
+ * that sees every response and every failure without response. Bodies go
+ * through it as they are: the API client writes the JSON text itself, and the
+ * handler reads the reply with the reader that keeps big integers exact.
+ */
+function createRequestClient(options: {
+  adapter: Adapter;
+  timeout: number;
+  onResponse: (response: Response) => Response | Promise<never>;
+  onFailure: (error: unknown) => Promise<never>;
+}): RequestClient {
+  return {
+    timeout: options.timeout,
+    request: (config) => options.adapter({ ...config, timeout: options.timeout }).then(options.onResponse, options.onFailure),
+  };
+}
+
 /** The HTTP client of the API client; its only way out is the host. */
-export const requestClient = axios.create({
-  adapter: newAdapter,
-  timeout: REQUEST_TIMEOUT_MS,
-  // The API client writes the body's JSON text itself, and the reply body stays
-  // text for the reader that keeps big integers exact.
-  transformRequest: [],
-  transformResponse: [],
-});
-// Only what the API client sets goes to the host.
-delete requestClient.defaults.headers.common.Accept;
-requestClient.interceptors.response.use(onResponse, onFailure);
+export const requestClient = createRequestClient({ adapter: newAdapter, timeout: REQUEST_TIMEOUT_MS, onResponse, onFailure });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, expect, it } from 'vitest';
 import { applySettings } from '@/config/settings';
 import { typeIconUrl } from './typeIcon';

@@ -1,8 +1,39 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, loadConfigFromFile, mergeConfig, preview, type PluginOption, type PreviewServer } from 'vite';
 import { findChromium } from './chromium';
 
-let server: ViteDevServer | undefined;
+let server: PreviewServer | undefined;
+let outDir: string | undefined;
+
+// The browser tests drive the app built, as it ships, with the development host's pages beside it and the
+// sanitizer as a module of its own (a test loads it into the page), served with the fixture server. With its
+// extra entries this build splits its chunks otherwise, so the app's size budgets are not its own.
+async function buildForTests(): Promise<string> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-e2e-'));
+  const project = (await loadConfigFromFile({ command: 'build', mode: 'production' }))!.config;
+  const plugins = (project.plugins ?? []).flat().filter((p: PluginOption) => !(p && typeof p === 'object' && 'name' in p && p.name === 'quillet-size-budget'));
+  // The frame is the app's page here: the app's own entry would share the app's code with it in a chunk that runs
+  // before the frame's bridge is in place.
+  const config = mergeConfig({ ...project, plugins, build: { ...project.build, rollupOptions: {} } }, {
+    configFile: false,
+    logLevel: 'warn',
+    build: {
+      outDir: dir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { host: 'dev/host/index.html', frame: 'dev/host/frame.html', 'src/util/sanitizeHtml': 'src/util/sanitizeHtml.ts' },
+        preserveEntrySignatures: 'exports-only',
+        output: { entryFileNames: (chunk: { name: string }) => (chunk.name.startsWith('src/') ? '[name].js' : 'assets/[name]-[hash].js') },
+      },
+    },
+  });
+  await build(config);
+  fs.cpSync('dev/media', path.join(dir, 'dev/media'), { recursive: true });
+  return dir;
+}
 
 export async function setup(project: TestProject): Promise<void> {
   const chromium = findChromium();
@@ -13,9 +44,9 @@ export async function setup(project: TestProject): Promise<void> {
     project.provide('baseUrl', '');
     return;
   }
-  server = await createServer({ logLevel: 'warn', server: { port: 0, host: '127.0.0.1' } });
-  await server.listen();
-  const address = server.httpServer?.address();
+  outDir = await buildForTests();
+  server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   project.provide('chromium', chromium);
   project.provide('baseUrl', `http://127.0.0.1:${port}`);
@@ -23,6 +54,7 @@ export async function setup(project: TestProject): Promise<void> {
 
 export async function teardown(): Promise<void> {
   await server?.close();
+  if (outDir) fs.rmSync(outDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {

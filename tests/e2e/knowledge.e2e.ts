@@ -96,9 +96,9 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
     const s = session();
     const app = await s.open('/pages/videoPlayer/index');
     const result = await app.evaluate(async (corpus) => {
-      // Loaded by the browser from the development server, not by the test runner.
+      // Loaded by the browser from the app the tests are served, not by the test runner.
       const load = new Function('url', 'return import(url)') as (url: string) => Promise<{ sanitizeHtml(html: string): string }>;
-      const { sanitizeHtml } = await load('/src/util/sanitizeHtml.ts');
+      const { sanitizeHtml } = await load('/src/util/sanitizeHtml.js');
       const w = window as unknown as { __xss?: number };
       w.__xss = 0;
       const shown: HTMLElement[] = corpus.map((markup) => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDispatcher } from '../dispatch';
 import { DEV_TOKEN, DEV_TOKEN_EMPTY } from '../devSettings';

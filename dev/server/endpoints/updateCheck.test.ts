@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDispatcher } from '../dispatch';
 import { PACKAGE_BYTES, PACKAGE_PATH, routes, setUpdateOffer } from './updateCheck';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
 import { ApiClient } from './ApiClient';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { convertToType, parseDate, type WireType } from './convert';
 import { CourseStandard, IdName } from './model';

@@ -93,6 +93,7 @@ function operation(name: string, def: OperationDef, sensitive: boolean) {
 }
 
 /** An API class from its table: an optional client in the constructor (else the shared one), one method per operation. */
+/*#__NO_SIDE_EFFECTS__*/
 export function defineApi<const T extends ApiTable>(apiName: string, operations: T, options: ApiOptions = {}): ApiClass<T> {
   const cls = class {
     static readonly apiName = apiName;

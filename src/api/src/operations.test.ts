@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AccountApi } from './AccountApi';
 import { AppUpdateApi } from './AppUpdateApi';

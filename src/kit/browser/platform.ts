@@ -97,5 +97,9 @@ export function createBrowserPlatform(): Platform {
     createEvaluationRecorder: () => new MicrophoneRecorder(),
     hmacSha256: webHmacSha256,
     writeLog: (line) => console.log(line),
+    whenIdle: (task) => {
+      if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });
+      else window.setTimeout(task, 200);
+    },
   };
 }

@@ -97,6 +97,8 @@ export class MemoryPlatform implements Platform {
   recorderFails = false;
   /** Set to make HMAC fail, as on a page without Web Crypto. */
   cryptoFails = false;
+  /** Tasks left for idle time; a test runs them with `runIdle`. */
+  readonly idleTasks: (() => void)[] = [];
 
   private record(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
@@ -148,6 +150,12 @@ export class MemoryPlatform implements Platform {
   quit(): void {
     this.record('quit');
     this.quitted = true;
+  }
+  whenIdle(task: () => void): void {
+    this.idleTasks.push(task);
+  }
+  runIdle(): void {
+    for (const task of this.idleTasks.splice(0)) task();
   }
   systemPlatform(): string {
     return this.platformName;

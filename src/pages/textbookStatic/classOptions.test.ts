@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { CompanyOrg } from '@/api/src/model';
 import { classOptions } from './classOptions';

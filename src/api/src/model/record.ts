@@ -61,6 +61,8 @@ function resolve(type: FieldType): WireType {
  * A record class from its field table. `required` names the fields the
  * constructor takes, in declared order.
  */
+// Declaring a record changes nothing else, so the build drops records no code reads.
+/*#__NO_SIDE_EFFECTS__*/
 export function defineRecord<const T extends FieldTable, const R extends readonly (keyof T & string)[] = []>(
   name: string,
   fields: T,
