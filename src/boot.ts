@@ -4,7 +4,7 @@ import App from './App.vue';
 import { AppConfig } from './config/appConfig';
 import { applySettings } from './config/settings';
 import { connectHost, type HostChannel } from './host/bridge';
-import { installKit, log, type Kit, type Platform, type Query } from './kit';
+import { composePageHooks, installKit, log, type Kit, type Platform, type Query } from './kit';
 import { setCloudFunctionBase } from './kit/cloud';
 import { createKit } from './kit/kit';
 import { formatQuery } from './kit/url';
@@ -37,9 +37,10 @@ export async function boot(options: BootOptions): Promise<RunningApp> {
   setCloudFunctionBase(applySettings(options.settings).cloudFunctionBase);
   connectHost(options.host);
 
-  // In this order: the repeated-tap guard on every page and component, the store, the app object with the
-  // store attached, the mount.
+  // In this order: the page hooks of mixins run too, the repeated-tap guard on every page and component, the
+  // store, the app object with the store attached, the mount.
   const app = createApp(App);
+  composePageHooks(app);
   app.config.globalProperties.$noMultipleClicks = noMultipleClicks;
   app.config.errorHandler = (err, _vm, info) => log(`view error in ${info}`, err);
   const store = createRootStore();

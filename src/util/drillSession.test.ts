@@ -31,11 +31,11 @@ describe('drill session sheet', () => {
   });
 
   it.each([
-    [100, 0, 2, '../choiseQuestionDrill/choiseQuestionDrill?currentSectionIndex=0&currentDrillIndex=2'],
-    ['200', 1, 0, '../gapFillingDrill/gapFillingDrill?currentSectionIndex=1&currentDrillIndex=0'],
-    [300, 0, 0, '../essayQuestionDrill/essayQuestionDrill?currentSectionIndex=0&currentDrillIndex=0'],
-    [400, 2, 1, '../conversation/conversation?currentSectionIndex=2&currentDrillIndex=1'],
-    ['500', 0, 0, '../readbackDrill/readbackDrill?currentSectionIndex=0&currentDrillIndex=0'],
+    [100, 0, 2, '/pages/choiseQuestionDrill/choiseQuestionDrill?currentSectionIndex=0&currentDrillIndex=2'],
+    ['200', 1, 0, '/pages/gapFillingDrill/gapFillingDrill?currentSectionIndex=1&currentDrillIndex=0'],
+    [300, 0, 0, '/pages/essayQuestionDrill/essayQuestionDrill?currentSectionIndex=0&currentDrillIndex=0'],
+    [400, 2, 1, '/pages/conversation/conversation?currentSectionIndex=2&currentDrillIndex=1'],
+    ['500', 0, 0, '/pages/readbackDrill/readbackDrill?currentSectionIndex=0&currentDrillIndex=0'],
     [600, 0, 0, null],
     ['', 0, 0, null],
     [null, 0, 0, null],

@@ -3,6 +3,8 @@
 import type { WireInteger } from '@/api/src/convert';
 import type { DrillTest, DrillTestItem } from '@/api/src/model';
 import { DRILL_TYPE } from '@/config/codeTables';
+import { pageUrl } from '@/config/pageUrl';
+import type { RoutePath } from '@/config/routeTable';
 
 /** Answer states of graded items; 0 or absent is not answered. */
 export const SCORE_LEVEL = {
@@ -17,14 +19,14 @@ export type ScoreLevel = keyof typeof SCORE_LEVEL;
 /** The legend, left to right. */
 export const SCORE_LEGEND = ([3, 2, 1] as const).map((level) => SCORE_LEVEL[level].legend);
 
-/** The page of each drill type, as directory and page name. */
+/** The page of each drill type. */
 export const DRILL_PAGE = {
-  100: 'choiseQuestionDrill/choiseQuestionDrill',
-  200: 'gapFillingDrill/gapFillingDrill',
-  300: 'essayQuestionDrill/essayQuestionDrill',
-  400: 'conversation/conversation',
-  500: 'readbackDrill/readbackDrill',
-} as const satisfies Record<keyof typeof DRILL_TYPE, string>;
+  100: '/pages/choiseQuestionDrill/choiseQuestionDrill',
+  200: '/pages/gapFillingDrill/gapFillingDrill',
+  300: '/pages/essayQuestionDrill/essayQuestionDrill',
+  400: '/pages/conversation/conversation',
+  500: '/pages/readbackDrill/readbackDrill',
+} as const satisfies Record<keyof typeof DRILL_TYPE, RoutePath>;
 
 export type DrillType = keyof typeof DRILL_PAGE;
 
@@ -56,11 +58,10 @@ export function drillTypeLabel(drillType: Code): string {
   return lookup(DRILL_TYPE, drillType)?.label ?? '';
 }
 
-/** The path, relative to the opening page, of a drill page at one item; null for a type without a page. */
+/** The URL of a drill page at one item; null for a type without a page. */
 export function drillPageUrl(drillType: Code, sectionIndex: number, drillIndex: number): string | null {
   const page = lookup(DRILL_PAGE, drillType);
-  if (!page) return null;
-  return `../${page}?currentSectionIndex=${sectionIndex}&currentDrillIndex=${drillIndex}`;
+  return page ? pageUrl(page, { currentSectionIndex: sectionIndex, currentDrillIndex: drillIndex }) : null;
 }
 
 /** The server's test with its item count and unanswered count written in. */

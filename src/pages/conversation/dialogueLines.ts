@@ -1,5 +1,5 @@
 // The dialogue drill's lines and the entries of its dialogue list.
-import type { DialogueActor, DialogueItem, DialogueQuestion } from '@/api/src/model';
+import type { DialogueActor, DialogueItem, DialogueQuestion, PronEvaluation } from '@/api/src/model';
 import { SCORE_LEVEL, SOE_OPTIONS, type SoeOptions } from '@/util/soeUtils';
 
 type Maybe<T> = T | null | undefined;
@@ -32,6 +32,11 @@ export function entryKind(entry: Entry): EntryKind {
   if (entry.dialogueItemId !== undefined) return 'attempt';
   if (entry.dialogueItemIndex !== undefined) return 'line';
   return 'tip';
+}
+
+/** An attempt the evaluation scored: its entry carries the evaluation's members, and goes into the dialogue's answer. */
+export function isScoredAttempt(entry: Entry): entry is Entry & PronEvaluation {
+  return entryKind(entry) === 'attempt' && Boolean(entry.requestId);
 }
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz0123456789';

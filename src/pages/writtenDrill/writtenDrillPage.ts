@@ -1,16 +1,18 @@
 // What the written drill pages share: opening in answer-sheet or single-section
 // mode, the current item and its answered state, submitting, moving on and the
-// answer card's switch. Each page gives its drill kind and draws its own widgets.
+// answer card's switch. Each page gives its drill kind and draws its own widgets;
+// its page hooks run after the skeleton's.
 import { defineComponent, markRaw } from 'vue';
-import { mapMutations, mapState } from 'vuex';
 import type { WireInteger } from '@/api/src/convert';
 import type { DrillListBody } from '@/api/src/model';
 import { kit, log, type Query } from '@/kit';
 import { sendHostEvent } from '@/host/bridge';
-import { drillPageUrl, type AnswerSheet } from '@/util/drillSession';
+import { mapModuleMutations, mapModuleState } from '@/store/maps';
+import { drillPageUrl } from '@/util/drillSession';
 import type { UserAnswerPayload } from '@/util/drillTypes';
 import { LatestOnly } from '@/util/latestOnly';
 import { LoadIndicators } from '@/util/loadIndicators';
+import { localSecond, msOfLocalSecond } from '@/util/localSecond';
 import { SUB_DRILL_TYPE } from '@/config/codeTables';
 
 /** What a drill page shows in place of its items when it has none to show. */
@@ -22,10 +24,31 @@ export const DRILL_NOTICE = {
 
 type Id = WireInteger | null | undefined;
 
-/** The members every written question has; `userAnswer` is the page's own answer form. */
-export interface WrittenQuestion {
+/** The members every written question has; `userAnswer` is the page's own answer form, its data `D`. */
+export interface WrittenQuestion<D = unknown> {
   id?: Id;
-  userAnswer?: { data?: unknown; scoreLevel?: Id } | null;
+  userAnswer?: { data?: D; scoreLevel?: Id } | null;
+}
+
+/** The data of a question's answer. */
+export type AnswerData<Q> = Q extends { userAnswer?: { data?: infer D } | null } ? D : never;
+
+/** Where an answer is filed: the answer sheet's test, or the section opened on its own. */
+export interface AnswerPlace {
+  sectionId?: Id;
+  lessonId?: Id;
+  unitId?: Id;
+  textbookId?: Id;
+  sessionTime?: Id;
+  knowledgeId?: Id;
+  courseStandardId?: Id;
+}
+
+/** What a page submits for an item: the drill, its place, the time it took and the answer's data. */
+export interface AnswerBody<D> extends AnswerPlace {
+  drillId: Id;
+  costTime: number;
+  data?: D;
 }
 
 interface Graded {
@@ -42,13 +65,14 @@ interface SectionReply<Q> {
   items?: Q[] | null;
 }
 
-export interface DrillKind<Q extends WrittenQuestion> {
+export interface DrillKind<Q extends WrittenQuestion<D>, D> {
   drillType: 100 | 200 | 300 | 400 | 500;
   api: {
     getDrillList(body: DrillListBody): Promise<Q[] | null | undefined>;
     getSection(sectionId: string): Promise<SectionReply<Q> | null | undefined>;
-    submitAnswer(id: WireInteger, body: never): Promise<Graded | null | undefined>;
   };
+  /** Where the skeleton's submit sends an answer; the spoken drills submit in their own way and give none. */
+  answers?: { submitAnswer(id: Id, body: AnswerBody<D>): Promise<Graded | null | undefined> };
   /** The answer a question without one starts with. */
   emptyAnswer(question: Q, singleSection: boolean): NonNullable<Q['userAnswer']>;
   /** Whether the question counts as answered when it becomes current. */
@@ -61,21 +85,8 @@ export interface DrillKind<Q extends WrittenQuestion> {
   waitsForSection?: boolean;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A moment as local date-time text, to the whole second. */
-export function localSecond(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
-function msOfLocal(text: string): number {
-  const [y, mo, d, h, mi, s] = (text.match(/\d+/g) ?? []).map(Number);
-  return new Date(y, mo - 1, d, h, mi, s).getTime();
-}
-
-// Scores are small numbers; the store keeps them as they came.
-const levels = (graded: Graded | null | undefined) =>
+/** The grade of a submission as the sheet keeps it; scores are small numbers, kept as they came. */
+export const gradeLevels = (graded: Graded | null | undefined) =>
   ({ score: graded?.score, scoreLevel: graded?.scoreLevel }) as Pick<UserAnswerPayload, 'score' | 'scoreLevel'>;
 
 /** A query member read as a whole number; null when it is absent or not a number. */
@@ -86,7 +97,7 @@ function position(text: string | undefined): number | null {
 }
 
 /** The skeleton of a written drill page for one drill kind. */
-export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) {
+export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>>(kind: DrillKind<Q, D>) {
   return defineComponent({
     data: () => ({
       /** The answer sheet's section this page serves; null in single-section mode. */
@@ -110,25 +121,30 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
       notice: '',
       indicators: markRaw(new LoadIndicators()),
       left: false,
+      /** The first load: whether the query named something to load, once it has ended. */
+      firstLoad: null as Promise<boolean> | null,
     }),
     computed: {
-      ...mapState('answerSheet', { sheet: (state: unknown) => (state as { sheet: AnswerSheet }).sheet }),
+      ...mapModuleState('answerSheet', ['sheet']),
       current(): Q | undefined {
         return (this.items as Q[])[this.currentDrillIndex];
       },
+      /** The props and events of the page's `WrittenDrillFrame`, bound with v-bind. */
+      frameBindings() {
+        return {
+          loading: this.loading,
+          notice: this.notice,
+          number: this.currentDrillIndex + 1,
+          count: this.items.length,
+          answered: this.answered,
+          onSubmit: () => void this.submit(),
+          onNext: () => this.nextDrill(),
+          onChangeCurrentDrill: (place: { sectionIndex: number; drillIndex: number }) => this.changeCurrentDrill(place),
+        };
+      },
     },
-    /** Resolves once the first load has ended; false when the query names nothing to load. */
-    onLoad(query: Query): Promise<boolean> {
-      if (query.sectionId !== undefined) return this.loadSection(query.sectionId).then(() => true);
-      const sectionIndex = position(query.currentSectionIndex);
-      const drillIndex = position(query.currentDrillIndex);
-      if (sectionIndex === null || drillIndex === null) {
-        this.notice = DRILL_NOTICE.noQuery;
-        return Promise.resolve(false);
-      }
-      this.currentSectionIndex = sectionIndex;
-      this.currentDrillIndex = drillIndex;
-      return this.loadSheetSection(sectionIndex).then(() => true);
+    onLoad(query: Query) {
+      this.firstLoad = this.load(query);
     },
     onUnload() {
       // A reply that comes after the page left hides no indicator of the page now on screen.
@@ -136,7 +152,20 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
       this.indicators.end();
     },
     methods: {
-      ...mapMutations('answerSheet', { changeUserAnswer: (commit, payload: UserAnswerPayload) => commit('changeUserAnswer', payload) }),
+      ...mapModuleMutations('answerSheet', ['changeUserAnswer']),
+      /** Resolves once the load has ended; false when the query names nothing to load. */
+      load(query: Query): Promise<boolean> {
+        if (query.sectionId !== undefined) return this.loadSection(query.sectionId).then(() => true);
+        const sectionIndex = position(query.currentSectionIndex);
+        const drillIndex = position(query.currentDrillIndex);
+        if (sectionIndex === null || drillIndex === null) {
+          this.notice = DRILL_NOTICE.noQuery;
+          return Promise.resolve(false);
+        }
+        this.currentSectionIndex = sectionIndex;
+        this.currentDrillIndex = drillIndex;
+        return this.loadSheetSection(sectionIndex).then(() => true);
+      },
       withAnswers(questions: Q[] | null | undefined): Q[] {
         // A null in the reply stays null: the item it would stand for shows an empty body.
         return (questions ?? []).map((q) => (!q || q.userAnswer ? q : { ...q, userAnswer: kind.emptyAnswer(q, this.singleSection) }));
@@ -179,7 +208,8 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
         }
       },
       showItems(items: Q[], index: number) {
-        this.items = items as never;
+        // The view wraps what it shows; the items stay the page's own.
+        this.items = items as typeof this.items;
         this.done = markRaw(items.map((q) => !!q && kind.isAnswered(q)));
         if (items.length === 0) this.notice = DRILL_NOTICE.noItems;
         this.makeCurrent(index);
@@ -197,6 +227,8 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
         (this.$refs.frame as { tiggerVisity(flag?: boolean): void } | undefined)?.tiggerVisity(visible);
       },
       async submit() {
+        const answers = kind.answers;
+        if (!answers) return;
         this.tiggerAnswerCard(false);
         const item = this.current;
         if (!item || kind.isEmpty(item)) {
@@ -210,10 +242,10 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
         this.pendingItems.add(drillIndex);
         this.indicators.showLoading({ title: '提交中' });
         try {
-          const graded = await kind.api.submitAnswer(item.id as WireInteger, this.answerBody(item) as never);
+          const graded = await answers.submitAnswer(item.id, this.answerBody(item));
           // The item submitted, not the one current when the answer arrives.
           if (sectionIndex !== null) {
-            this.changeUserAnswer({ sectionIndex, drillIndex, ...levels(graded) });
+            this.changeUserAnswer({ sectionIndex, drillIndex, ...gradeLevels(graded) });
           }
           this.done[drillIndex] = true;
           if (drillIndex === this.currentDrillIndex) this.answered = true;
@@ -224,8 +256,8 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
           this.indicators.end();
         }
       },
-      answerBody(item: Q): Record<string, unknown> {
-        const place = this.singleSection
+      answerPlace(): AnswerPlace {
+        return this.singleSection
           ? { sectionId: this.sectionPlace?.id, lessonId: this.sectionPlace?.lessonId, unitId: this.sectionPlace?.unitId, textbookId: this.sectionPlace?.textbookId }
           : {
               sectionId: this.sheet.sectionId,
@@ -236,9 +268,16 @@ export function writtenDrillPage<Q extends WrittenQuestion>(kind: DrillKind<Q>) 
               knowledgeId: this.sheet.knowledgeId,
               courseStandardId: this.sheet.courseStandardId,
             };
-        return { drillId: item.id, ...place, costTime: kit.now() - msOfLocal(this.showTime), data: item.userAnswer?.data };
       },
+      answerBody(item: Q): AnswerBody<D> {
+        return { drillId: item.id, ...this.answerPlace(), costTime: kit.now() - msOfLocalSecond(this.showTime), data: item.userAnswer?.data };
+      },
+      /** The tap on "下一题"; a page may put a guard in front of it. */
       nextDrill() {
+        this.goToNextDrill();
+      },
+      /** The next item, else the end of the section: the next section's page, or back to the report. */
+      goToNextDrill() {
         this.tiggerAnswerCard(false);
         if (this.currentDrillIndex + 1 < this.items.length) {
           this.makeCurrent(this.currentDrillIndex + 1);

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { queryOf } from '@/pages/pageTesting';
 import { bodies, cardOpen, click, mainButton, openDrill, PAGE, pickOnCard, testSheet, top, type, SEGMENT, type Question, type WrittenType } from '@/pages/writtenDrillTesting';
-import type { FixtureRoute } from '../../dev/server/route';
-import { localSecond } from './writtenDrillPage';
+import type { FixtureRoute } from '../../../dev/server/route';
+import { localSecond } from '@/util/localSecond';
 
 const choice = (id: number, extra: Record<string, unknown> = {}): Question => ({
   id,
