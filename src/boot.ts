@@ -5,7 +5,6 @@ import { AppConfig } from './config/appConfig';
 import { applySettings } from './config/settings';
 import { connectHost, type HostChannel } from './host/bridge';
 import { installKit, log, type Kit, type Platform, type Query } from './kit';
-import { setCloudFunctionBase } from './kit/cloud';
 import { createKit } from './kit/kit';
 import { formatQuery } from './kit/url';
 import { routes } from './pages/registry';
@@ -29,8 +28,10 @@ export interface RunningApp {
 
 /** Starts the app: store, app object, launch handler, then the page the host asked for. */
 export async function boot(options: BootOptions): Promise<RunningApp> {
-  const kit = installKit(createKit(options.platform, routes, { appid: AppConfig.appid, versionName: AppConfig.versionName }));
-  setCloudFunctionBase(applySettings(options.settings).cloudFunctionBase);
+  const kit = installKit(
+    createKit(options.platform, routes, { appid: AppConfig.appid, versionName: AppConfig.versionName }, { connectSocket: AppConfig.networkTimeout.connectSocket }),
+  );
+  applySettings(options.settings);
   connectHost(options.host);
 
   // In this order: the repeated-tap guard on every page and component, the store, the app object with the
