@@ -33,15 +33,8 @@ const TEST_ONLY = [
 
 // Arrows that still run up, each to go when its module moves down.
 const TEMPORARY = {
-  // The host recording events are to move into the host bridge.
-  'src/kit/audio.ts': { util: ['soeUtils'] },
   // The HTTP transport is to move beside the API client.
   'src/api/src/ApiClient.ts': { util: ['hostTransport'] },
-  // The sanitizer is to move into the platform layer, whose native views show rich text too.
-  'src/kit/native/FragmentDetailView.vue': { util: ['sanitizeHtml'] },
-  // The browser platform and the kit are to take their name and time-outs from the start-up.
-  'src/kit/browser/platform.ts': { config: ['appConfig'] },
-  'src/kit/kit.ts': { config: ['appConfig'] },
   // The big-integer JSON reader is to move into the platform layer, and the host's global object with it.
   'src/host/bridge.ts': { api: ['src/jsonReader'] },
   'src/kit/browser/hostApi.ts': { api: ['src/jsonReader'], host: ['appBridge'] },

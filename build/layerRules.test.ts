@@ -13,6 +13,10 @@ describe('layer rules of the lint', () => {
     ['src/kit/x.ts', '@/util/tree', true],
     ['src/kit/browser/x.ts', '../../config/appConfig', true],
     ['src/kit/browser/x.ts', '../url', false],
+    ['src/kit/audio.ts', '@/util/soeUtils', true],
+    ['src/kit/kit.ts', '@/config/appConfig', true],
+    ['src/kit/browser/platform.ts', '../../config/appConfig', true],
+    ['src/kit/browser/media.ts', '@/host/recording', true],
     ['src/kit/x.ts', '@/static/arrow_right.png', false],
     ['src/host/x.ts', '@/util/jsonText', true],
     ['src/host/x.ts', '@/kit/jsonText', false],
@@ -32,12 +36,8 @@ describe('layer rules of the lint', () => {
   });
 
   it('lets the arrows still running up through by name, and nothing beside them', async () => {
-    expect(await restricted('src/kit/audio.ts', '@/util/soeUtils')).toBe(false);
-    expect(await restricted('src/kit/audio.ts', '@/util/tree')).toBe(true);
     expect(await restricted('src/api/src/ApiClient.ts', '@/util/hostTransport')).toBe(false);
     expect(await restricted('src/api/src/OtherApi.ts', '@/util/hostTransport')).toBe(true);
-    expect(await restricted('src/kit/browser/platform.ts', '@/config/appConfig')).toBe(false);
-    expect(await restricted('src/kit/browser/platform.ts', '@/config/settings')).toBe(true);
     expect(await restricted('src/host/bridge.ts', '@/api/src/jsonReader')).toBe(false);
     expect(await restricted('src/host/bridge.ts', '@/api/src/model')).toBe(true);
   });

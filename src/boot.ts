@@ -5,7 +5,6 @@ import { AppConfig } from './config/appConfig';
 import { applySettings } from './config/settings';
 import { connectHost, type HostChannel } from './host/bridge';
 import { composePageHooks, installKit, log, type Kit, type Platform, type Query } from './kit';
-import { setCloudFunctionBase } from './kit/cloud';
 import { createKit } from './kit/kit';
 import { formatQuery } from './kit/url';
 import { routes } from './pages/registry';
@@ -29,12 +28,14 @@ export interface RunningApp {
 
 /** Starts the app: store, app object, launch handler, then the page the host asked for. */
 export async function boot(options: BootOptions): Promise<RunningApp> {
-  const kit = installKit(createKit(options.platform, routes, { appid: AppConfig.appid, versionName: AppConfig.versionName }));
+  const kit = installKit(
+    createKit(options.platform, routes, { appid: AppConfig.appid, versionName: AppConfig.versionName }, { connectSocket: AppConfig.networkTimeout.connectSocket }),
+  );
   const launch = kit.launchOptions();
   const path = launch.path?.replace(/^\/+/, '') || AppConfig.entryPagePath;
   // The launch page's chunk loads while the app starts, not after it.
   kit.router.preload(path);
-  setCloudFunctionBase(applySettings(options.settings).cloudFunctionBase);
+  applySettings(options.settings);
   connectHost(options.host);
 
   // In this order: the page hooks of mixins run too, the repeated-tap guard on every page and component, the

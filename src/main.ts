@@ -1,6 +1,6 @@
 import { boot } from './boot';
+import { browserPlatform } from './browserPlatform';
 import { appBridge } from './host/appBridge';
-import { createBrowserPlatform } from './kit/browser/platform';
 import { hostBridge, readJsonText } from './kit/browser/hostApi';
 
 // The host calls window.appBridge.receive(text) with replies and incoming events, and backPress() for its back key.
@@ -8,7 +8,7 @@ window.appBridge = appBridge;
 
 const host = hostBridge();
 void boot({
-  platform: createBrowserPlatform(),
+  platform: browserPlatform(),
   host: host ? { postMessage: (text) => host.postMessage(text) } : null,
   settings: readJsonText(host?.getSettings?.()),
   mount: document.getElementById('app')!,

@@ -1,4 +1,3 @@
-import { AppConfig } from '@/config/appConfig';
 import type { EvaluationRecorder } from './evaluationRecorder';
 import { Router } from './router';
 import { connectWithTimeout, type SocketTask } from './socket';
@@ -67,7 +66,12 @@ export interface Kit extends Storage {
   hmacSha256(key: string, message: string): Promise<Uint8Array>;
 }
 
-export function createKit(platform: Platform, routes: RouteDef[], identity: AppIdentity): Kit {
+/** Milliseconds a websocket may take to open. */
+export interface KitTimeouts {
+  connectSocket: number;
+}
+
+export function createKit(platform: Platform, routes: RouteDef[], identity: AppIdentity, timeouts: KitTimeouts): Kit {
   const router = new Router(routes, platform);
   const storage = createStorage(platform.storage);
   const { clock } = platform;
@@ -102,7 +106,7 @@ export function createKit(platform: Platform, routes: RouteDef[], identity: AppI
     releaseFile: (path) => platform.releaseFile(path),
     request: (o) => platform.request(o),
     installPackage: (p, o) => platform.installPackage(p, o),
-    connectSocket: ({ url }) => connectWithTimeout((u) => platform.connectSocket(u), clock, url, AppConfig.networkTimeout.connectSocket),
+    connectSocket: ({ url }) => connectWithTimeout((u) => platform.connectSocket(u), clock, url, timeouts.connectSocket),
     createEvaluationRecorder: () => platform.createEvaluationRecorder(),
     hmacSha256: (key, message) => platform.hmacSha256(key, message),
   };

@@ -40,7 +40,7 @@ function setup(extra: Record<string, Record<string, unknown>> = {}) {
     def('/pages/other/index'),
   ];
   const platform = new MemoryPlatform();
-  const kit = createKit(platform, routes, { appid: 'app', versionName: '1' });
+  const kit = createKit(platform, routes, { appid: 'app', versionName: '1' }, { connectSocket: 60000 });
   const el = document.createElement('div');
   document.body.appendChild(el);
   const app = createApp({ render: () => h(PageStack, { router: kit.router }) });

@@ -1,4 +1,6 @@
 import type { Component } from 'vue';
+import type { Media } from './audio';
+import type { Cloud } from './cloud';
 import type { EvaluationRecorder } from './evaluationRecorder';
 import type { SocketTask } from './socket';
 
@@ -153,6 +155,10 @@ export interface Platform {
   connectSocket(url: string): SocketTask;
   /** A new recorder of the speech-evaluation plug-in. */
   createEvaluationRecorder(): EvaluationRecorder;
+  /** Audio players and the device recorder of the spoken drills. */
+  media: Media;
+  /** The platform's cloud-function call. */
+  cloud: Cloud;
   /** HMAC-SHA256 of the message's UTF-8 bytes keyed with the key's; fails where the platform has no Web Crypto. */
   hmacSha256(key: string, message: string): Promise<Uint8Array>;
   /** Writes one finished log line. */

@@ -1,9 +1,8 @@
 // Leaving a drill page, whatever it is doing, leaves none of its resources behind.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { stubMedia } from '@/cust_components/fragment/testing';
 import { openHostWaits } from '@/host/bridge';
-import { installMedia, MemoryMedia } from '@/kit/audio';
-import { installCloud, MemoryCloud } from '@/kit/cloud';
+import type { MemoryMedia } from '@/kit/memory/media';
 import { serveApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import type { FixtureRoute } from '../../dev/server/route';
@@ -34,11 +33,6 @@ const routes: FixtureRoute[] = [
 let t: TestApp;
 let audio: MemoryMedia;
 
-afterEach(() => {
-  installMedia(null);
-  installCloud(null);
-});
-
 async function advance(ms: number) {
   t.platform.clock.advance(ms);
   await t.settle();
@@ -63,7 +57,7 @@ const pages: [string, string, () => Promise<void>][] = [
   ['dialogue drill, recording after an attempt whose voice played', 'pages/conversation/conversation?currentSectionIndex=3&currentDrillIndex=0', async () => {
     await tap('.record__start');
     await tap('.action');
-    (installed as MemoryCloud).calls[0].resolve({ result: { RequestId: 'r', SuggestedScore: 30 } });
+    t.platform.cloud.calls[0].resolve({ result: { RequestId: 'r', SuggestedScore: 30 } });
     await t.settle();
     await tap('.line--own .bubble');
     await tap('.record__start');
@@ -94,15 +88,9 @@ const pages: [string, string, () => Promise<void>][] = [
   }],
 ];
 
-let installed: MemoryCloud | null = null;
-
 describe('leaving a drill page', () => {
   it.each(pages)('%s leaves no player, recorder, timer, download, file or host wait behind', async (_name, url, busy) => {
     stubMedia();
-    audio = new MemoryMedia();
-    installMedia(audio);
-    installed = new MemoryCloud();
-    installCloud(installed);
     t = await startTestApp({
       path: 'pages/test/index',
       before: ({ host }) => {
@@ -112,6 +100,7 @@ describe('leaving a drill page', () => {
         serveApi(host, routes);
       },
     });
+    audio = t.platform.media;
     const before = { timers: t.platform.clock.pending(), host: openHostWaits() };
     t.store.commit('answerSheet/saveSheet', testSheet());
     t.store.commit('dialogue/changeDrill', { drill: scene, actors: {} });

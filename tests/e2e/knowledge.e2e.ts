@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { courseStandards } from '../../dev/server/data/catalogue';
 import { fragments } from '../../dev/server/data/knowledge';
-import { HOSTILE_MARKUP } from '../../src/util/sanitizeHtml.corpus';
+import { HOSTILE_MARKUP } from '../../src/kit/sanitizeHtml.corpus';
 import { describeInBrowser } from './browser';
 
 const COURSE = String(courseStandards[0].id);

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot } from '@/boot';
+import { browserPlatform } from '@/browserPlatform';
 import { setLogSink } from '@/kit/log';
 import { serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, TEST_SETTINGS } from '@/testing/harness';
 import { bigId } from '../../../dev/server/serverJson';
 import { readLaunchOptions } from './hostApi';
-import { createBrowserPlatform } from './platform';
 
 describe('launch options text', () => {
   it.each([
@@ -55,7 +55,7 @@ describe('launch options text', () => {
       window.hostBridge = { postMessage: (t) => sent.push(t), getLaunchOptions: () => text };
       const mount = document.createElement('div');
       document.body.appendChild(mount);
-      const running = await boot({ platform: createBrowserPlatform(), host: window.hostBridge, settings: TEST_SETTINGS, mount });
+      const running = await boot({ platform: browserPlatform(), host: window.hostBridge, settings: TEST_SETTINGS, mount });
       await running.kit.router.settled();
       expect(running.kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/startPage/index']);
       expect(sent.some((t) => t.includes('"close_uni"'))).toBe(true);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createBrowserPlatform, launchFromHash } from './platform';
+import { browserPlatform } from '@/browserPlatform';
+import { launchFromHash } from './platform';
 
 describe('launch address', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('package install through the host', () => {
 
   const install = () =>
     new Promise<string>((resolve) =>
-      createBrowserPlatform().installPackage('blob:pkg', { force: false, success: () => resolve('installed'), fail: (e) => resolve(e.errMsg) }),
+      browserPlatform().installPackage('blob:pkg', { force: false, success: () => resolve('installed'), fail: (e) => resolve(e.errMsg) }),
     );
 
   it.each([

@@ -1,11 +1,13 @@
-import { AppConfig } from '@/config/appConfig';
 import { formatQuery, parseQuery } from '../url';
 import type { Clock, InstallOptions, LaunchOptions, Platform, StackPage, StorageBackend } from '../types';
+import type { RecordingHost } from '../audio';
 import { webHmacSha256 } from '../hmac';
+import { BrowserCloud } from './cloud';
 import { download } from './download';
 import { MicrophoneRecorder } from './pcmRecorder';
 import { request } from './request';
 import { hostBridge, readJsonText, readLaunchOptions } from './hostApi';
+import { BrowserMedia } from './media';
 import * as overlays from './overlays';
 import { openWebSocket } from './socket';
 import './overlays.css';
@@ -39,7 +41,19 @@ function guessPlatform(): string {
   return 'web';
 }
 
-export function createBrowserPlatform(): Platform {
+/** What the browser platform is handed at start. */
+export interface BrowserStart {
+  /** The document title of a page without one. */
+  name: string;
+  /** Milliseconds the platform's own requests and downloads may take. */
+  networkTimeout: { request: number; downloadFile: number };
+  /** The host's recording events, through which the device recorder records. */
+  recording: RecordingHost;
+  /** The address under which cloud functions are called by name. */
+  cloudFunctionBase: () => string;
+}
+
+export function createBrowserPlatform(start: BrowserStart): Platform {
   const launch: LaunchOptions = {
     ...readLaunchOptions(hostBridge()?.getLaunchOptions?.()),
     ...launchFromHash(window.location.hash),
@@ -54,7 +68,7 @@ export function createBrowserPlatform(): Platform {
     hideLoading: overlays.hideLoading,
     previewImage: overlays.previewImage,
     setNavigationBarTitle: (title) => {
-      document.title = title || AppConfig.name;
+      document.title = title || start.name;
     },
     setPullDownRefreshing: () => undefined,
     routeChanged: (page: StackPage | null) => {
@@ -73,12 +87,12 @@ export function createBrowserPlatform(): Platform {
       if (host?.openURL) host.openURL(url);
       else window.open(url, '_blank', 'noopener');
     },
-    downloadFile: (opts) => download(opts, AppConfig.networkTimeout.downloadFile),
+    downloadFile: (opts) => download(opts, start.networkTimeout.downloadFile),
     // Downloads are object URLs: each holds its bytes until revoked.
     releaseFile: (path) => {
       if (path.startsWith('blob:')) URL.revokeObjectURL(path);
     },
-    request: (opts) => request(opts, AppConfig.networkTimeout.request),
+    request: (opts) => request(opts, start.networkTimeout.request),
     installPackage: (path: string, opts: InstallOptions) => {
       // Called on the bridge object itself: a host's injected object may not answer a detached call.
       const host = hostBridge();
@@ -95,6 +109,8 @@ export function createBrowserPlatform(): Platform {
     },
     connectSocket: openWebSocket,
     createEvaluationRecorder: () => new MicrophoneRecorder(),
+    media: new BrowserMedia(start.recording, clock),
+    cloud: new BrowserCloud(start.cloudFunctionBase),
     hmacSha256: webHmacSha256,
     writeLog: (line) => console.log(line),
     whenIdle: (task) => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserPlatform } from '@/browserPlatform';
 import { AppConfig } from '@/config/appConfig';
 import type { RequestOptions } from '../types';
-import { createBrowserPlatform } from './platform';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -12,7 +12,7 @@ afterEach(() => {
 function start(opts: Omit<RequestOptions, 'success' | 'fail' | 'complete'>) {
   const seen: { success?: unknown; fail?: unknown; completed: boolean } = { completed: false };
   const done = new Promise<typeof seen>((resolve) =>
-    createBrowserPlatform().request({
+    browserPlatform().request({
       ...opts,
       success: (res) => (seen.success = res),
       fail: (err) => (seen.fail = err),

@@ -15,7 +15,9 @@ import type {
 } from '../types';
 import { webHmacSha256 } from '../hmac';
 import { FakeClock } from './clock';
+import { MemoryCloud } from './cloud';
 import { MemoryEvaluationRecorder } from './evaluationRecorder';
+import { MemoryMedia } from './media';
 import { MemorySocket } from './socket';
 
 export interface RecordedCall {
@@ -89,6 +91,10 @@ export class MemoryPlatform implements Platform {
   currentRoute: StackPage | null = null;
   /** When set, modals answer at once with this choice instead of waiting. */
   autoModal: boolean | null = null;
+  /** Audio players and the device recorder: see `MemoryMedia`. */
+  readonly media = new MemoryMedia();
+  /** Cloud-function calls, each waiting for the test's answer. */
+  readonly cloud = new MemoryCloud();
   readonly sockets: MemorySocket[] = [];
   readonly recorders: MemoryEvaluationRecorder[] = [];
   /** What an evaluation recorder's `stop()` gives. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installMedia, MemoryMedia } from '@/kit/audio';
-import { installCloud, MemoryCloud } from '@/kit/cloud';
+import type { MemoryCloud } from '@/kit/memory/cloud';
+import type { MemoryMedia } from '@/kit/memory/media';
 import { serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { bodies, click, top } from '../writtenDrillTesting';
@@ -65,15 +65,9 @@ let failListFrom = Infinity;
 afterEach(() => {
   failSubmit = false;
   failListFrom = Infinity;
-  installCloud(null);
-  installMedia(null);
 });
 
 async function open(drills: Drill[], tail = 200, drillIndex = 0, query = `currentSectionIndex=1&currentDrillIndex=${drillIndex}`, silent: string[] = []) {
-  audio = new MemoryMedia();
-  installMedia(audio);
-  evaluations = new MemoryCloud();
-  installCloud(evaluations);
   graded = { drillId: 41, score: 72, scoreLevel: 2, data: { pronFluency: 0.5, pronAccuracy: 50, pronCompletion: 1 } };
   let submitted = false;
   t = await startTestApp({
@@ -111,6 +105,8 @@ async function open(drills: Drill[], tail = 200, drillIndex = 0, query = `curren
       ]);
     },
   });
+  audio = t.platform.media;
+  evaluations = t.platform.cloud;
   t.store.commit('answerSheet/saveSheet', sheet(tail));
   await t.kit.navigateTo({ url: `/${PAGE}${query ? `?${query}` : ''}` });
   await t.settle();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installMedia, MemoryMedia } from '@/kit/audio';
+import type { MemoryMedia } from '@/kit/memory/media';
 import { serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import type { FixtureRoute } from '../../../dev/server/route';
@@ -63,10 +63,9 @@ beforeEach(() => {
 });
 
 async function open(theScene: Record<string, unknown> = scene(), sheet?: Record<string, unknown>) {
-  audio = new MemoryMedia();
-  installMedia(audio);
   const routes: FixtureRoute[] = [{ method: 'POST', path: SUBMIT, handle: () => submitReply() }];
   t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+  audio = t.platform.media;
   if (sheet) t.store.commit('answerSheet/saveSheet', sheet);
   t.store.commit('dialogue/changeDrill', { drill: theScene, actors: {} });
   await t.kit.navigateTo({ url: '/pages/dialogue/dialogue?sectionId=5&drillIndex=0' });
@@ -379,9 +378,8 @@ describe('sound roads of the practice page', () => {
   });
 
   it('takes the media the scene viewer downloaded instead of downloading it again', async () => {
-    audio = new MemoryMedia();
-    installMedia(audio);
     t = await startTestApp({ before: ({ host }) => (api = serveApi(host, [])) });
+    audio = t.platform.media;
     t.store.commit('dialogue/changeDrill', { drill: scene(), actors: {} });
     t.store.commit('dialogue/changeCurrentMediaFilePath', { filePath: 'blob:viewer-file', url: 'https://media.example.test/v.mp4' });
     await t.kit.navigateTo({ url: '/pages/dialogue/dialogue?sectionId=5&drillIndex=0' });

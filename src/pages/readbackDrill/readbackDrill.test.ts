@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installMedia, MemoryMedia } from '@/kit/audio';
+import type { MemoryMedia } from '@/kit/memory/media';
 import { serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { bodies, click, pickOnCard, top } from '../writtenDrillTesting';
@@ -45,8 +45,6 @@ let failLoad = false;
 const DOWN = { status: 500, body: { message: 'down' } };
 
 async function open(query: string, items: Item[] = [item(51), item(52), item(53)], theSheet: unknown = sheet(500, 200)) {
-  audio = new MemoryMedia();
-  installMedia(audio);
   const byId = new Map(items.map((q) => [String(q.id), q]));
   t = await startTestApp({
     path: 'pages/test/index',
@@ -61,6 +59,7 @@ async function open(query: string, items: Item[] = [item(51), item(52), item(53)
         },
       ])),
   });
+  audio = t.platform.media;
   t.store.commit('answerSheet/saveSheet', theSheet);
   await t.kit.navigateTo({ url: `/${PAGE}?${query}` });
   await t.settle();
@@ -102,9 +101,8 @@ describe('loading', () => {
   });
 
   it('ends its warm-up when the learner leaves at once, and hides no later page’s loading indicator', async () => {
-    audio = new MemoryMedia();
-    installMedia(audio);
     t = await startTestApp({ path: 'pages/test/index', before: ({ host }) => (api = serveApi(host, [])) });
+    audio = t.platform.media;
     t.store.commit('answerSheet/saveSheet', sheet(500, 200));
     await t.kit.navigateTo({ url: `/${PAGE}?currentSectionIndex=1&currentDrillIndex=0` });
     await t.settle();

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installCloud, MemoryCloud } from '@/kit/cloud';
+import { describe, expect, it } from 'vitest';
+import type { MemoryCloud } from '@/kit/memory/cloud';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { texts } from '../pageTesting';
 import { click } from '../writtenDrillTesting';
 
 let cloud: MemoryCloud;
-beforeEach(() => installCloud((cloud = new MemoryCloud())));
-afterEach(() => installCloud(null));
 
 const result = () => texts('.soe-test__result')[0];
 
 async function open(): Promise<TestApp> {
   const t = await startTestApp({ path: 'pages/soeTest/soeTest', before: ({ platform }) => (platform.recording = Uint8Array.of(1, 2, 3)) });
+  cloud = t.platform.cloud;
   await t.settle();
   return t;
 }
@@ -81,11 +80,14 @@ describe('the plug-in evaluation page', () => {
     expect([result(), t.platform.loading, t.platform.callsOf('hideLoading').length]).toEqual(['', null, 1]);
   });
 
-  it('leaving during an evaluation hides the indicator; the late result changes nothing', async () => {
+  it('leaving during an evaluation hides the indicator and abandons the wait; the late result changes nothing', async () => {
     const t = await open();
+    const timers = t.platform.clock.pending();
     await recordAndStop(t);
     const page = t.page();
     await t.kit.reLaunch({ url: '/pages/test/index' });
+    await t.settle();
+    expect(t.platform.clock.pending()).toBe(timers);
     cloud.calls[0].resolve({ result: { SuggestedScore: 90 } });
     await t.settle();
     expect([page.resultText, t.platform.loading]).toEqual(['', null]);

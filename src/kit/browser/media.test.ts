@@ -3,10 +3,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { connectHost } from '@/host/bridge';
 import { MemoryHost } from '@/testing/memoryHost';
-import { BrowserMedia } from './audio';
-import { installKit } from './index';
-import { createKit } from './kit';
-import { MemoryPlatform } from './memory/platform';
+import { startRecord, stopRecord } from '@/host/recording';
+import { installKit } from '../index';
+import { createKit } from '../kit';
+import { MemoryPlatform } from '../memory/platform';
+import { BrowserMedia } from './media';
 
 describe('recording through the host', () => {
   let host: MemoryHost;
@@ -18,10 +19,10 @@ describe('recording through the host', () => {
     host = new MemoryHost();
     connectHost(host);
     platform = new MemoryPlatform();
-    installKit(createKit(platform, [], { appid: 'test', versionName: '0' }));
+    installKit(createKit(platform, [], { appid: 'test', versionName: '0' }, { connectSocket: 60000 }));
     files = [];
     failures = [];
-    recorder = new BrowserMedia().recorder();
+    recorder = new BrowserMedia({ start: () => startRecord(), stop: () => stopRecord() }, platform.clock).recorder();
     recorder.onError((e) => failures.push(e));
   });
 

@@ -1,0 +1,35 @@
+// The host's recording and upload events: each reply awaited within the time limit.
+import { sendHostEvent } from './bridge';
+import { withTimeLimit } from './timeLimit';
+
+/** Sends a host event and waits for its reply, within the time limit. */
+function ask(event: string, data: unknown, signal?: AbortSignal): Promise<string> {
+  if (signal?.aborted) return Promise.reject(new Error(`"${event}" abandoned`));
+  let forget = () => {};
+  const reply = new Promise<string>((resolve) => {
+    forget = sendHostEvent(event, data, resolve);
+  });
+  return withTimeLimit(event, reply, signal, forget);
+}
+
+/** Asks the host to start recording; resolves once it runs. */
+export async function startRecord(signal?: AbortSignal): Promise<void> {
+  await ask('startRecord', {}, signal);
+}
+
+/** Asks the host to stop recording; resolves with the recording as base64 text of an MP3 file. */
+export function stopRecord(signal?: AbortSignal): Promise<string> {
+  return ask('stopRecord', {}, signal);
+}
+
+export interface Mp3Upload {
+  base64String: string;
+  fileName: string;
+  /** The object key to store the file under. */
+  filePath: string;
+}
+
+/** Has the host store a recording; resolves with the URL of the stored file. */
+export async function uploadMp3({ base64String, fileName, filePath }: Mp3Upload, signal?: AbortSignal): Promise<{ url: string }> {
+  return { url: await ask('uploadMp3file', { base64String, fileName, filePath }, signal) };
+}
