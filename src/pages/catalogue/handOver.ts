@@ -4,7 +4,7 @@ import type { WireInteger } from '@/api/src/convert';
 import { pageUrl } from '@/config/pageUrl';
 import type { RoutePath } from '@/config/routeTable';
 import { kit, log } from '@/kit';
-import type { TreeNode } from './tree';
+import type { TreeNode } from '@/util/tree';
 
 type Id = WireInteger | null | undefined;
 
