@@ -1,3 +1,4 @@
+import { pageUrl } from '@/config/pageUrl';
 import { kit } from '@/kit';
 
 const INTERVAL_MS = 2000;
@@ -7,7 +8,7 @@ export class PageWatcher {
   run(): void {
     if (kit.systemPlatform() !== 'ios') return;
     kit.setInterval(() => {
-      if (!kit.router.topPageHas('.home')) void kit.reLaunch({ url: '/pages/majorSelect/index' });
+      if (!kit.router.topPageHas('.home')) void kit.reLaunch({ url: pageUrl('/pages/majorSelect/index') });
     }, INTERVAL_MS);
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { serveApi, type ServedApi } from '@/testing/api';
-import { CANNOT_OPEN, NO_RESOURCE } from '@/util/fragmentMessages';
+import { CANNOT_OPEN, NO_RESOURCE } from '@/pages/catalogue/fragmentMessages';
 import { endpoints } from '../../../dev/server/endpoints';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 

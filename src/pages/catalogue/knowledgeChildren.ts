@@ -3,7 +3,7 @@
 import type { WireInteger } from '@/api/src/convert';
 import { kit } from '@/kit';
 import { receiveHandOver, type KnowledgeChildren } from './handOver';
-import type { TreeNode } from './tree';
+import type { TreeNode } from '@/util/tree';
 
 export interface KnowledgeListPage {
   knowledgesListL2: TreeNode[] | null;

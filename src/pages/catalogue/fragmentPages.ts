@@ -1,14 +1,16 @@
 // The pages a fragment list opens through their query: the web-view fragment
 // detail and the drill report of a self-test.
 import type { WireInteger } from '@/api/src/convert';
+import { pageUrl } from '@/config/pageUrl';
+import type { RoutePath } from '@/config/routeTable';
 import { kit, log } from '@/kit';
-import { formatQuery } from '@/kit/url';
 
 type Id = WireInteger | null | undefined;
 
-function open(path: string, values: Record<string, Id>, what: string): void {
-  const query = formatQuery(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)])));
-  void kit.navigateTo({ url: `${path}?${query}`, fail: (e) => log(`${what} not opened`, e) });
+function open(path: RoutePath, values: Record<string, Id>, what: string): void {
+  // An absent id goes as an empty value.
+  const query = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, v ?? '']));
+  void kit.navigateTo({ url: pageUrl(path, query), fail: (e) => log(`${what} not opened`, e) });
 }
 
 export function openWebFragmentDetail(fragmentId: Id, courseStandardId: Id, knowledgeId: Id): void {

@@ -1,8 +1,10 @@
 // Pages hand data to the page they open through storage keys written just
 // before navigating; the opened page reads the key when it loads.
 import type { WireInteger } from '@/api/src/convert';
+import { pageUrl } from '@/config/pageUrl';
+import type { RoutePath } from '@/config/routeTable';
 import { kit, log } from '@/kit';
-import type { TreeNode } from './tree';
+import type { TreeNode } from '@/util/tree';
 
 type Id = WireInteger | null | undefined;
 
@@ -46,8 +48,9 @@ export function writeHandOver<K extends HandOverKey>(key: K, data: HandOvers[K])
 }
 
 /** Writes the value and opens the page at once. */
-export function handOver<K extends HandOverKey>(key: K, data: HandOvers[K], url: string): void {
+export function handOver<K extends HandOverKey>(key: K, data: HandOvers[K], path: RoutePath): void {
   writeHandOver(key, data);
+  const url = pageUrl(path);
   void kit.navigateTo({ url, fail: (e) => log(`${url} not opened`, e) });
 }
 
@@ -63,7 +66,7 @@ export function receiveHandOver<K extends HandOverKey>(key: K, done: (data: Hand
   });
 }
 
-export const FRAGMENT_DETAIL_ROUTE = '/pages/indexNvue/indexNvue';
+const FRAGMENT_DETAIL_ROUTE: RoutePath = '/pages/indexNvue/indexNvue';
 
 /** Hands one fragment to the natively rendered fragment detail page. */
 export function openFragmentDetail(data: IndexData): void {

@@ -44,8 +44,16 @@ export interface PlayingState {
   isPlaying: boolean;
 }
 
+export interface VideoStudyHandlers {
+  play(): void;
+  pause(): void;
+  timeupdate(): void;
+  ended(): void;
+  error(e: Event): void;
+}
+
 /** The video element's handlers: a play begins (or goes on with) the session, each pause flips the flag. */
-export function videoStudyHandlers(state: PlayingState, session: StudySession, fId: () => string) {
+export function videoStudyHandlers(state: PlayingState, session: StudySession, fId: () => string): VideoStudyHandlers {
   return {
     play() {
       if (state.isPlaying) session.update(fId());

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { startTestApp } from '@/testing/harness';
 import { serveApi, type ServedApi } from '@/testing/api';
-import { ok, type FixtureReply } from '../../dev/server/route';
+import { ok, type FixtureReply } from '../../../dev/server/route';
 import { fetchCourseStandard, fetchFragment, fetchKnowledgePoint } from './knowledgeCalls';
-import { LatestOnly } from './latestOnly';
+import { LatestOnly } from '@/util/latestOnly';
 
 const reply = (r: FixtureReply) => [
   { method: 'GET' as const, path: '/api/course_standard/{id}', handle: () => r },
