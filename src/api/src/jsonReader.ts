@@ -3,11 +3,15 @@
 // 2^53 and more in size comes out as its exact decimal text. Everything else
 // reads exactly as JSON.parse reads it.
 //
-// One pass over the text with charCodeAt and an explicit stack of open lists
-// and objects: no recursion, so deep nesting cannot overflow the call stack,
-// and the hot state stays in locals.
+// Texts up to a size go through the engine's own parser after the big integer
+// literals have been put in quotes (`quoteBigIntegers`); larger ones, whose copy
+// would cost more than the engine saves, and any text the engine refuses, go
+// through `readJson`: one pass over the text with charCodeAt and an explicit
+// stack of open lists and objects, no recursion, so deep nesting cannot overflow
+// the call stack.
 
 const TWO_POW_53 = 9007199254740992;
+const TWO_POW_53_DIGITS = '9007199254740992';
 
 const TAB = 9;
 const LF = 10;
@@ -36,12 +40,74 @@ type Container = JsonObject | unknown[];
 /** Index just after what `readString`, `readName` or `readKey` read last. */
 let cursor = 0;
 
+/** Above this length a quoted copy of the text costs more than the engine's parser saves. */
+const QUOTED_COPY_LIMIT = 1 << 16;
+
 /**
  * Parses JSON text. Integer literals of 2^53 and more (or -2^53 and less) give their
  * decimal text; a literal with a fraction or an exponent is always a number.
  * Throws a SyntaxError that names the position of the fault.
  */
 export function parseJson(text: string): unknown {
+  if (text.length <= QUOTED_COPY_LIMIT) {
+    try {
+      return JSON.parse(quoteBigIntegers(text));
+    } catch {
+      // Invalid text, or a big integer inside a string: the own reader decides and names the fault.
+    }
+  }
+  return readJson(text);
+}
+
+/**
+ * The text with every integer literal of 2^53 and more in size written as a JSON string.
+ *
+ * It looks only at runs of 16 and more digits, and finds them by testing every
+ * 16th character: a run that long always holds one of them. A run is quoted
+ * when it stands where a value stands (after a colon, a comma, an opening
+ * bracket or at the start; before a comma, a closing bracket or brace, or at the
+ * end). Whether the run lies inside a string is not tracked: quoting there puts a
+ * digit right after a closing quote, which no JSON text allows, so the engine
+ * refuses the text and the own reader reads it. For the same reason quoting
+ * never makes an invalid text valid: a string stands only where a number could.
+ */
+function quoteBigIntegers(text: string): string {
+  const length = text.length;
+  let quoted = '';
+  let copied = 0;
+  let pos = 15;
+  while (pos < length) {
+    let c = text.charCodeAt(pos);
+    if (c < ZERO || c > NINE) {
+      pos += 16;
+      continue;
+    }
+    let start = pos;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = pos + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    pos = end + 16;
+    const digits = end - start;
+    if (digits < 16 || text.charCodeAt(start) === ZERO || (digits === 16 && text.slice(start, end) < TWO_POW_53_DIGITS)) continue;
+    if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
+    let before = start - 1;
+    c = text.charCodeAt(before);
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(--before);
+    if (before >= 0 && c !== COLON && c !== COMMA && c !== LEFT_BRACKET) continue;
+    let after = end;
+    c = text.charCodeAt(after);
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++after);
+    if (after < length && c !== COMMA && c !== RIGHT_BRACKET && c !== RIGHT_BRACE) continue;
+    quoted += text.slice(copied, start) + '"' + text.slice(start, end) + '"';
+    copied = end;
+  }
+  return copied === 0 ? text : quoted + text.slice(copied);
+}
+
+const isDigit = (c: number): boolean => c >= ZERO && c <= NINE;
+
+/** The own reader: what `parseJson` gives, for any text. */
+function readJson(text: string): unknown {
   const parents: Container[] = [];
   const parentKeys: string[] = [];
   let top: Container | null = null;
@@ -236,14 +302,40 @@ function readString(text: string, quote: number): string {
       cursor = pos + 1;
       return text.slice(start, pos);
     }
-    if (c === BACKSLASH) return readEscapedString(text, start, pos);
+    if (c === BACKSLASH) return readEscapedString(text, quote, pos);
     if (c < SPACE || c !== c) fail(text, pos, c !== c ? 'Unterminated string' : 'Bad control character in string literal');
     pos++;
   }
 }
 
+/**
+ * A string with escapes, whose first backslash is at `pos`: the engine decodes it,
+ * from the opening quote to the closing one. Only when the engine refuses it does
+ * `decodeEscapedString` go through it, to name the fault.
+ */
+function readEscapedString(text: string, quote: number, pos: number): string {
+  let end = text.indexOf('"', pos);
+  while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
+    let run = end - 1;
+    while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+    // An even run of backslashes escapes itself, not the quote.
+    if (((end - run) & 1) === 0) break;
+    end = text.indexOf('"', end + 1);
+  }
+  if (end !== -1) {
+    try {
+      const decoded = JSON.parse(text.slice(quote, end + 1)) as string;
+      cursor = end + 1;
+      return decoded;
+    } catch {
+      // A bad escape or a control character: found and named below.
+    }
+  }
+  return decodeEscapedString(text, quote + 1, pos);
+}
+
 /** The rest of a string from its first backslash at `pos`, with `start` the index after its opening quote. */
-function readEscapedString(text: string, start: number, pos: number): string {
+function decodeEscapedString(text: string, start: number, pos: number): string {
   let out = text.slice(start, pos);
   for (;;) {
     let c = text.charCodeAt(pos);
