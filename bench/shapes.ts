@@ -46,7 +46,9 @@ function coursePages(): string[] {
       starId: random() < 0.5 ? null : idOf(random),
       courseStandardId: idOf(random),
     }));
-    texts.push(envelope({ hasNextPage: true, total: 2000, pageNum: page, pageSize: 20, list }));
+    // The literal forms the writer never makes: -0 and an exponent.
+    const text = envelope({ hasNextPage: true, total: 2000, pageNum: page, pageSize: 20, list });
+    texts.push(text.replaceAll('"ratio":0,', '"ratio":-0,').replaceAll('"status":1,', '"status":1E0,'));
   }
   return texts;
 }
@@ -98,7 +100,9 @@ function richText(): string[] {
     content += `<span data-id="${Math.floor(random() * 1e6)}">${pick(random, WORDS)}</span>与${pick(random, WORDS)}。`;
     content += `<img src="https://static.example.com/img/${Math.floor(random() * 1e4)}.png" alt="图"/></p>\n`;
   }
-  const text = envelope({ id: idOf(random), title: pick(random, NAMES), content, gmtCreate: '2023-09-01T10:20:30.000Z' });
+  // A lone surrogate and a pair among the escapes.
+  const title = `${pick(random, NAMES)} \ud83d 😀`;
+  const text = envelope({ id: idOf(random), title, content, gmtCreate: '2023-09-01T10:20:30.000Z' });
   return [text.replace(/[^\x00-\x7f]/g, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`)];
 }
 
