@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from './jsonReader';
 
+// Past 64K characters a text goes through the reader's own parser instead of the engine's;
+// trailing whitespace takes any text there.
+const large = (text: string) => text + ' '.repeat(1 << 16);
+
 describe('parseJson numbers', () => {
   it.each([
     ['9007199254740991', 9007199254740991],
@@ -25,17 +29,20 @@ describe('parseJson numbers', () => {
     ['1e400', Infinity],
   ])('%s reads as %o', (text, expected) => {
     expect(parseJson(text)).toBe(expected);
+    expect(parseJson(large(text))).toBe(expected);
   });
 
   it('keeps the sign of -0 and -0.0', () => {
     expect(Object.is(parseJson('-0'), -0)).toBe(true);
     expect(Object.is(parseJson('-0.0'), -0)).toBe(true);
+    expect(Object.is(parseJson(large('[-0]'))[0], -0)).toBe(true);
   });
 
   it('reads big integers exactly wherever they are nested', () => {
     const text =
       '{"id":8020187103184347136,"pid":9007199254740991,"list":[9007199254740992, 1,' +
       ' {"courseStandardId" : -9007199254740993 ,"ids":[ 8020187103184347136 ]}],"score":12.5}';
+    expect(parseJson(large(text))).toStrictEqual(parseJson(text));
     expect(parseJson(text)).toStrictEqual({
       id: '8020187103184347136',
       pid: 9007199254740991,
@@ -43,11 +50,24 @@ describe('parseJson numbers', () => {
       score: 12.5,
     });
   });
+
+  it.each([
+    ['after a comma inside a text', '{"a":"x,8020187103184347136,y","id":8020187103184347136}', { a: 'x,8020187103184347136,y', id: '8020187103184347136' }],
+    ['as a list inside a text', '["[9007199254740993]",9007199254740993]', ['[9007199254740993]', '9007199254740993']],
+    ['after a colon inside a member name', '{"k:8020187103184347136,":8020187103184347136}', { 'k:8020187103184347136,': '8020187103184347136' }],
+    ['around whitespace inside a text', '{"a":"x: \\n -8020187103184347136 ]","b":[ 8020187103184347136 ]}', { a: 'x: \n -8020187103184347136 ]', b: ['8020187103184347136'] }],
+  ])('leaves digits %s as they are, and still reads the big integers', (_name, text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+    expect(parseJson(large(text))).toStrictEqual(expected);
+  });
 });
 
 describe('parseJson objects', () => {
-  it('makes "__proto__" an own member and never a prototype', () => {
-    const result = parseJson('{"__proto__":{"polluted":true},"a":{"__proto__":[1]}}') as Record<string, unknown>;
+  it.each([
+    ['the engine', (text: string) => text],
+    ['the own reader', large],
+  ])('makes "__proto__" an own member and never a prototype, through %s', (_name, form) => {
+    const result = parseJson(form('{"__proto__":{"polluted":true},"a":{"__proto__":[1]}}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(result, '__proto__')).toStrictEqual({
       value: { polluted: true },
@@ -70,6 +90,7 @@ describe('parseJson objects', () => {
     expect(result).toStrictEqual(expected);
     expect(Object.keys(result)).toStrictEqual(keys);
     expect(result).toStrictEqual(JSON.parse(text));
+    expect(parseJson(large(text))).toStrictEqual(result);
   });
 });
 
@@ -84,8 +105,12 @@ describe('parseJson strings', () => {
     '"中文 \ud800 raw lone surrogate"',
     '""',
     '"\u007f\u2028\u2029"',
+    String.raw`"a backslash before the end \\"`,
+    String.raw`"\\\" escaped quote after a backslash"`,
+    `"${'long \\u00e9 \\" text '.repeat(9000)}"`,
   ])('reads %s as JSON.parse does', (text) => {
     expect(parseJson(text)).toStrictEqual(JSON.parse(text));
+    expect(parseJson(large(text))).toStrictEqual(JSON.parse(text));
   });
 });
 
@@ -222,16 +247,18 @@ describe('parseJson against JSON.parse', () => {
         return big >= 2n ** 53n || big <= -(2n ** 53n) ? big.toString() : Number(big);
       });
       expect(parseJson(text)).toStrictEqual(expected);
+      expect(parseJson(large(text))).toStrictEqual(expected);
     }
   });
 });
 
 function expectSameAsJsonParse(text: string): void {
-  const ours = parseJson(text);
   const native: unknown = JSON.parse(text);
-  expect(ours).toStrictEqual(native);
-  // Member order matters too.
-  expect(JSON.stringify(ours)).toBe(JSON.stringify(native));
+  for (const ours of [parseJson(text), parseJson(large(text))]) {
+    expect(ours).toStrictEqual(native);
+    // Member order matters too.
+    expect(JSON.stringify(ours)).toBe(JSON.stringify(native));
+  }
 }
 
 function seeded(seed: number): () => number {
