@@ -35,7 +35,7 @@ describe('parseJson numbers', () => {
   it('keeps the sign of -0 and -0.0', () => {
     expect(Object.is(parseJson('-0'), -0)).toBe(true);
     expect(Object.is(parseJson('-0.0'), -0)).toBe(true);
-    expect(Object.is(parseJson(large('[-0]'))[0], -0)).toBe(true);
+    expect(Object.is((parseJson(large('[-0]')) as number[])[0], -0)).toBe(true);
   });
 
   it('reads big integers exactly wherever they are nested', () => {
