@@ -56,6 +56,8 @@ describe('parseJson numbers', () => {
     ['as a list inside a text', '["[9007199254740993]",9007199254740993]', ['[9007199254740993]', '9007199254740993']],
     ['after a colon inside a member name', '{"k:8020187103184347136,":8020187103184347136}', { 'k:8020187103184347136,': '8020187103184347136' }],
     ['around whitespace inside a text', '{"a":"x: \\n -8020187103184347136 ]","b":[ 8020187103184347136 ]}', { a: 'x: \n -8020187103184347136 ]', b: ['8020187103184347136'] }],
+    ['in a reply body carried as text', '{"body":"{\\"id\\":8020187103184347136}","id":8020187103184347136}', { body: '{"id":8020187103184347136}', id: '8020187103184347136' }],
+    ['after a member name that ends in a backslash', '{"a\\\\":8020187103184347136}', { 'a\\': '8020187103184347136' }],
   ])('leaves digits %s as they are, and still reads the big integers', (_name, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
     expect(parseJson(large(text))).toStrictEqual(expected);

@@ -94,6 +94,9 @@ function quoteBigIntegers(text: string): string {
     c = text.charCodeAt(before);
     while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(--before);
     if (before >= 0 && c !== COLON && c !== COMMA && c !== LEFT_BRACKET) continue;
+    // A member name whose closing quote is escaped lies inside a string, such as a reply
+    // body carried as text: left as it is, the text stays valid.
+    if (c === COLON && escapedQuoteBefore(text, before)) continue;
     let after = end;
     c = text.charCodeAt(after);
     while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++after);
@@ -105,6 +108,16 @@ function quoteBigIntegers(text: string): string {
 }
 
 const isDigit = (c: number): boolean => c >= ZERO && c <= NINE;
+
+/** Whether the text before `pos`, whitespace aside, ends in a quote after an odd run of backslashes. */
+function escapedQuoteBefore(text: string, pos: number): boolean {
+  let c = text.charCodeAt(--pos);
+  while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(--pos);
+  if (c !== QUOTE) return false;
+  let run = pos;
+  while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+  return ((pos - run) & 1) === 1;
+}
 
 /** The own reader: what `parseJson` gives, for any text. */
 function readJson(text: string): unknown {
@@ -314,14 +327,7 @@ function readString(text: string, quote: number): string {
  * `decodeEscapedString` go through it, to name the fault.
  */
 function readEscapedString(text: string, quote: number, pos: number): string {
-  let end = text.indexOf('"', pos);
-  while (end !== -1 && text.charCodeAt(end - 1) === BACKSLASH) {
-    let run = end - 1;
-    while (text.charCodeAt(run - 1) === BACKSLASH) run--;
-    // An even run of backslashes escapes itself, not the quote.
-    if (((end - run) & 1) === 0) break;
-    end = text.indexOf('"', end + 1);
-  }
+  const end = stringEnd(text, pos);
   if (end !== -1) {
     try {
       const decoded = JSON.parse(text.slice(quote, end + 1)) as string;
@@ -332,6 +338,31 @@ function readEscapedString(text: string, quote: number, pos: number): string {
     }
   }
   return decodeEscapedString(text, quote + 1, pos);
+}
+
+/**
+ * The index of the quote that closes the string in which `pos` lies, or -1. Quotes far
+ * apart are found by searching; once many come close together (escaped JSON text), a
+ * walk over the characters is cheaper.
+ */
+function stringEnd(text: string, pos: number): number {
+  for (let close = 0; ; ) {
+    const found = text.indexOf('"', pos);
+    if (found === -1) return -1;
+    let run = found;
+    while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+    // An even run of backslashes escapes itself, not the quote.
+    if (((found - run) & 1) === 0) return found;
+    close = found - pos < 16 ? close + 1 : 0;
+    if (close === 8) break;
+    pos = found + 1;
+  }
+  for (let i = pos; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === BACKSLASH) i++;
+    else if (c === QUOTE) return i;
+  }
+  return -1;
 }
 
 /** The rest of a string from its first backslash at `pos`, with `start` the index after its opening quote. */
