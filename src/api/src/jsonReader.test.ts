@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './jsonReader';
-
-// Past 64K characters a text goes through the reader's own parser instead of the engine's;
-// trailing whitespace takes any text there.
-const large = (text: string) => text + ' '.repeat(1 << 16);
+import { parseJson, readJson } from './jsonReader';
 
 describe('parseJson numbers', () => {
   it.each([
@@ -29,26 +25,32 @@ describe('parseJson numbers', () => {
     ['1e400', Infinity],
   ])('%s reads as %o', (text, expected) => {
     expect(parseJson(text)).toBe(expected);
-    expect(parseJson(large(text))).toBe(expected);
+    expect(readJson(text)).toBe(expected);
   });
 
   it('keeps the sign of -0 and -0.0', () => {
     expect(Object.is(parseJson('-0'), -0)).toBe(true);
     expect(Object.is(parseJson('-0.0'), -0)).toBe(true);
-    expect(Object.is((parseJson(large('[-0]')) as number[])[0], -0)).toBe(true);
+    expect(Object.is((readJson('[-0]') as number[])[0], -0)).toBe(true);
   });
 
   it('reads big integers exactly wherever they are nested', () => {
     const text =
       '{"id":8020187103184347136,"pid":9007199254740991,"list":[9007199254740992, 1,' +
       ' {"courseStandardId" : -9007199254740993 ,"ids":[ 8020187103184347136 ]}],"score":12.5}';
-    expect(parseJson(large(text))).toStrictEqual(parseJson(text));
+    expect(readJson(text)).toStrictEqual(parseJson(text));
     expect(parseJson(text)).toStrictEqual({
       id: '8020187103184347136',
       pid: 9007199254740991,
       list: ['9007199254740992', 1, { courseStandardId: '-9007199254740993', ids: ['8020187103184347136'] }],
       score: 12.5,
     });
+  });
+
+  it('reads a long text with few big integers exactly', () => {
+    const content = 'x:\\u00e9 8020187103184347136, '.repeat(10_000);
+    const text = `{"id":8020187103184347136,"content":"${content}","ids":[-9007199254740993]}`;
+    expect(parseJson(text)).toStrictEqual({ id: '8020187103184347136', content: JSON.parse(`"${content}"`), ids: ['-9007199254740993'] });
   });
 
   it.each([
@@ -60,16 +62,16 @@ describe('parseJson numbers', () => {
     ['after a member name that ends in a backslash', '{"a\\\\":8020187103184347136}', { 'a\\': '8020187103184347136' }],
   ])('leaves digits %s as they are, and still reads the big integers', (_name, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
-    expect(parseJson(large(text))).toStrictEqual(expected);
+    expect(readJson(text)).toStrictEqual(expected);
   });
 });
 
 describe('parseJson objects', () => {
   it.each([
-    ['the engine', (text: string) => text],
-    ['the own reader', large],
-  ])('makes "__proto__" an own member and never a prototype, through %s', (_name, form) => {
-    const result = parseJson(form('{"__proto__":{"polluted":true},"a":{"__proto__":[1]}}')) as Record<string, unknown>;
+    ['parseJson', parseJson],
+    ['readJson', readJson],
+  ])('makes "__proto__" an own member and never a prototype, in %s', (_name, read) => {
+    const result = read('{"__proto__":{"polluted":true},"a":{"__proto__":[1]}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(result, '__proto__')).toStrictEqual({
       value: { polluted: true },
@@ -92,7 +94,7 @@ describe('parseJson objects', () => {
     expect(result).toStrictEqual(expected);
     expect(Object.keys(result)).toStrictEqual(keys);
     expect(result).toStrictEqual(JSON.parse(text));
-    expect(parseJson(large(text))).toStrictEqual(result);
+    expect(readJson(text)).toStrictEqual(result);
   });
 });
 
@@ -112,7 +114,7 @@ describe('parseJson strings', () => {
     `"${'long \\u00e9 \\" text '.repeat(9000)}"`,
   ])('reads %s as JSON.parse does', (text) => {
     expect(parseJson(text)).toStrictEqual(JSON.parse(text));
-    expect(parseJson(large(text))).toStrictEqual(JSON.parse(text));
+    expect(readJson(text)).toStrictEqual(JSON.parse(text));
   });
 });
 
@@ -249,14 +251,14 @@ describe('parseJson against JSON.parse', () => {
         return big >= 2n ** 53n || big <= -(2n ** 53n) ? big.toString() : Number(big);
       });
       expect(parseJson(text)).toStrictEqual(expected);
-      expect(parseJson(large(text))).toStrictEqual(expected);
+      expect(readJson(text)).toStrictEqual(expected);
     }
   });
 });
 
 function expectSameAsJsonParse(text: string): void {
   const native: unknown = JSON.parse(text);
-  for (const ours of [parseJson(text), parseJson(large(text))]) {
+  for (const ours of [parseJson(text), readJson(text)]) {
     expect(ours).toStrictEqual(native);
     // Member order matters too.
     expect(JSON.stringify(ours)).toBe(JSON.stringify(native));

@@ -3,12 +3,12 @@
 // 2^53 and more in size comes out as its exact decimal text. Everything else
 // reads exactly as JSON.parse reads it.
 //
-// Texts up to a size go through the engine's own parser after the big integer
-// literals have been put in quotes (`quoteBigIntegers`); larger ones, whose copy
-// would cost more than the engine saves, and any text the engine refuses, go
-// through `readJson`: one pass over the text with charCodeAt and an explicit
-// stack of open lists and objects, no recursion, so deep nesting cannot overflow
-// the call stack.
+// The engine's own parser reads the text once the big integer literals are put
+// in quotes (`quoteBigIntegers`). A long text with few of them, mostly strings,
+// whose copy would cost more than the engine saves, and any text the engine
+// refuses, go through `readJson`: one pass over the text with charCodeAt and an
+// explicit stack of open lists and objects, no recursion, so deep nesting cannot
+// overflow the call stack.
 
 const TWO_POW_53 = 9007199254740992;
 const TWO_POW_53_DIGITS = '9007199254740992';
@@ -41,7 +41,10 @@ type Container = JsonObject | unknown[];
 let cursor = 0;
 
 /** Above this length a quoted copy of the text costs more than the engine's parser saves. */
-const QUOTED_COPY_LIMIT = 1 << 16;
+/** Up to this length a quoted copy of a text is always cheap. */
+const CHEAP_COPY = 1 << 16;
+/** Beyond it, a copy pays off with at least one big integer in this many characters. */
+const CHARACTERS_PER_BIG_INTEGER = 2048;
 
 /**
  * Parses JSON text. Integer literals of 2^53 and more (or -2^53 and less) give their
@@ -49,9 +52,10 @@ const QUOTED_COPY_LIMIT = 1 << 16;
  * Throws a SyntaxError that names the position of the fault.
  */
 export function parseJson(text: string): unknown {
-  if (text.length <= QUOTED_COPY_LIMIT) {
+  const quoted = quoteBigIntegers(text);
+  if (quoted !== null) {
     try {
-      return JSON.parse(quoteBigIntegers(text));
+      return JSON.parse(quoted);
     } catch {
       // Invalid text, or a big integer inside a string: the own reader decides and names the fault.
     }
@@ -70,11 +74,13 @@ export function parseJson(text: string): unknown {
  * digit right after a closing quote, which no JSON text allows, so the engine
  * refuses the text and the own reader reads it. For the same reason quoting
  * never makes an invalid text valid: a string stands only where a number could.
+ * Gives null for a long text with few big integers (see `CHARACTERS_PER_BIG_INTEGER`).
  */
-function quoteBigIntegers(text: string): string {
+function quoteBigIntegers(text: string): string | null {
   const length = text.length;
   let quoted = '';
   let copied = 0;
+  let count = 0;
   let pos = 15;
   while (pos < length) {
     let c = text.charCodeAt(pos);
@@ -103,8 +109,11 @@ function quoteBigIntegers(text: string): string {
     if (after < length && c !== COMMA && c !== RIGHT_BRACKET && c !== RIGHT_BRACE) continue;
     quoted += text.slice(copied, start) + '"' + text.slice(start, end) + '"';
     copied = end;
+    count++;
   }
-  return copied === 0 ? text : quoted + text.slice(copied);
+  if (count === 0) return text;
+  if (length > CHEAP_COPY && count * CHARACTERS_PER_BIG_INTEGER < length) return null;
+  return quoted + text.slice(copied);
 }
 
 const isDigit = (c: number): boolean => c >= ZERO && c <= NINE;
@@ -119,8 +128,8 @@ function escapedQuoteBefore(text: string, pos: number): boolean {
   return ((pos - run) & 1) === 1;
 }
 
-/** The own reader: what `parseJson` gives, for any text. */
-function readJson(text: string): unknown {
+/** The own reader: what `parseJson` gives, for any text, with the position of a fault. */
+export function readJson(text: string): unknown {
   const parents: Container[] = [];
   const parentKeys: string[] = [];
   let top: Container | null = null;
