@@ -118,6 +118,8 @@ describe('parseJson strings', () => {
     '""',
     '"\u007f\u2028\u2029"',
     String.raw`"a backslash before the end \\"`,
+    String.raw`["an escaped quote and comma \",", "b"]`,
+    String.raw`[{"a":"ends before the first quote and comma \n"},{"c":"d","e":1}]`,
     String.raw`"\\\" escaped quote after a backslash"`,
     `"${'long \\u00e9 \\" text '.repeat(9000)}"`,
   ])('reads %s as JSON.parse does', (text) => {

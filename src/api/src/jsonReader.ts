@@ -339,6 +339,18 @@ function readString(text: string, quote: number): string {
  * `decodeEscapedString` go through it, to name the fault.
  */
 function readEscapedString(text: string, quote: number, pos: number): string {
+  // A member's string mostly ends where a quote and a comma first meet; the engine
+  // takes the slice only when it is exactly one string, which settles the guess.
+  const guess = text.indexOf('",', pos);
+  if (guess !== -1 && text.charCodeAt(guess - 1) !== BACKSLASH) {
+    try {
+      const decoded = JSON.parse(text.slice(quote, guess + 1)) as string;
+      cursor = guess + 1;
+      return decoded;
+    } catch {
+      // The string ends elsewhere, or holds a fault.
+    }
+  }
   const end = stringEnd(text, pos);
   if (end !== -1) {
     try {
