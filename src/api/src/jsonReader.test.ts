@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, readJson } from './jsonReader';
 
-// From 2,048 characters on, parseJson takes the engine's parser; trailing whitespace takes any text there.
-const viaEngine = (text: string) => parseJson(text + ' '.repeat(2048));
-
 describe('parseJson numbers', () => {
   it.each([
     ['9007199254740991', 9007199254740991],
@@ -29,14 +26,12 @@ describe('parseJson numbers', () => {
   ])('%s reads as %o', (text, expected) => {
     expect(parseJson(text)).toBe(expected);
     expect(readJson(text)).toBe(expected);
-    expect(viaEngine(text)).toBe(expected);
   });
 
   it('keeps the sign of -0 and -0.0', () => {
     expect(Object.is(parseJson('-0'), -0)).toBe(true);
     expect(Object.is(parseJson('-0.0'), -0)).toBe(true);
     expect(Object.is((readJson('[-0]') as number[])[0], -0)).toBe(true);
-    expect(Object.is((viaEngine('[-0]') as number[])[0], -0)).toBe(true);
   });
 
   it('reads big integers exactly wherever they are nested', () => {
@@ -44,7 +39,6 @@ describe('parseJson numbers', () => {
       '{"id":8020187103184347136,"pid":9007199254740991,"list":[9007199254740992, 1,' +
       ' {"courseStandardId" : -9007199254740993 ,"ids":[ 8020187103184347136 ]}],"score":12.5}';
     expect(readJson(text)).toStrictEqual(parseJson(text));
-    expect(viaEngine(text)).toStrictEqual(parseJson(text));
     expect(parseJson(text)).toStrictEqual({
       id: '8020187103184347136',
       pid: 9007199254740991,
@@ -69,14 +63,13 @@ describe('parseJson numbers', () => {
   ])('leaves digits %s as they are, and still reads the big integers', (_name, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
     expect(readJson(text)).toStrictEqual(expected);
-    expect(viaEngine(text)).toStrictEqual(expected);
   });
 });
 
 describe('parseJson objects', () => {
   it.each([
+    ['parseJson', parseJson],
     ['readJson', readJson],
-    ['the engine road', viaEngine],
   ])('makes "__proto__" an own member and never a prototype, in %s', (_name, read) => {
     const result = read('{"__proto__":{"polluted":true},"a":{"__proto__":[1]}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
@@ -102,7 +95,6 @@ describe('parseJson objects', () => {
     expect(Object.keys(result)).toStrictEqual(keys);
     expect(result).toStrictEqual(JSON.parse(text));
     expect(readJson(text)).toStrictEqual(result);
-    expect(viaEngine(text)).toStrictEqual(result);
   });
 });
 
@@ -125,7 +117,6 @@ describe('parseJson strings', () => {
   ])('reads %s as JSON.parse does', (text) => {
     expect(parseJson(text)).toStrictEqual(JSON.parse(text));
     expect(readJson(text)).toStrictEqual(JSON.parse(text));
-    expect(viaEngine(text)).toStrictEqual(JSON.parse(text));
   });
 });
 
@@ -263,14 +254,13 @@ describe('parseJson against JSON.parse', () => {
       });
       expect(parseJson(text)).toStrictEqual(expected);
       expect(readJson(text)).toStrictEqual(expected);
-      expect(viaEngine(text)).toStrictEqual(expected);
     }
   });
 });
 
 function expectSameAsJsonParse(text: string): void {
   const native: unknown = JSON.parse(text);
-  for (const ours of [parseJson(text), readJson(text), viaEngine(text)]) {
+  for (const ours of [parseJson(text), readJson(text)]) {
     expect(ours).toStrictEqual(native);
     // Member order matters too.
     expect(JSON.stringify(ours)).toBe(JSON.stringify(native));

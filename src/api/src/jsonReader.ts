@@ -4,9 +4,9 @@
 // reads exactly as JSON.parse reads it.
 //
 // The engine's own parser reads the text once the big integer literals are put
-// in quotes (`quoteBigIntegers`). A short text without escapes, a long text with few of them
-// (mostly strings, whose copy would cost more than the engine saves), and any
-// text the engine refuses go through `readJson`: one pass over the text with charCodeAt and an
+// in quotes (`quoteBigIntegers`). A long text with few of them (mostly strings,
+// whose copy would cost more than the engine saves) and any text the engine
+// refuses go through `readJson`: one pass over the text with charCodeAt and an
 // explicit stack of open lists and objects, no recursion, so deep nesting cannot
 // overflow the call stack.
 
@@ -41,8 +41,6 @@ type Container = JsonObject | unknown[];
 let cursor = 0;
 
 /** Above this length a quoted copy of the text costs more than the engine's parser saves. */
-/** Below this length, and without escapes, the own reader is quicker than a scan, a copy and the engine. */
-const SHORT_TEXT = 2048;
 /** Up to this length a quoted copy of a text is always cheap. */
 const CHEAP_COPY = 1 << 16;
 /** Beyond it, a copy pays off with at least one big integer in this many characters. */
@@ -54,7 +52,6 @@ const CHARACTERS_PER_BIG_INTEGER = 2048;
  * Throws a SyntaxError that names the position of the fault.
  */
 export function parseJson(text: string): unknown {
-  if (text.length < SHORT_TEXT && !text.includes('\\')) return readJson(text);
   const quoted = quoteBigIntegers(text);
   if (quoted !== null) {
     try {
