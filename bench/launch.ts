@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/e2e/chromium';
 import { COURSE_ID, courseReply } from './launch/host';
+import type { Goal } from './report';
 
 const NODES = 2000;
 const ROUNDS = 9;
@@ -56,11 +57,11 @@ function serve(dir: string): Promise<{ url: string; close: () => void }> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-export async function launchBench(): Promise<void> {
+export async function launchBench(): Promise<Goal[]> {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log('\nlaunch screen: no Chromium found (CHROMIUM_PATH or chromium on PATH); not measured');
-    return;
+    return [];
   }
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-launch-'));
   await buildPages(out);
@@ -102,7 +103,7 @@ export async function launchBench(): Promise<void> {
     console.log(`\nlaunch screen: ${NODES} names, ms from navigation start; ${CPU_SLOWDOWN}x CPU slow-down, median of ${ROUNDS} rounds`);
     console.log(`${''.padEnd(24)}${'request sent'.padStart(14)}${'all painted'.padStart(14)}`);
     contenders.forEach((c, k) => console.log(`${c.name.padEnd(24)}${sent[k].toFixed(0).padStart(14)}${medians[k].toFixed(0).padStart(14)}`));
-    console.log(`ratio ${ratio.toFixed(2)}x; goal (at most ${GOAL_RATIO}x the minimal page): ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'}`);
+    return [{ what: `launch screen, knowledge map at most ${GOAL_RATIO}x the minimal Vue page`, figure: `${ratio.toFixed(2)}x`, met: ratio <= GOAL_RATIO }];
   } finally {
     await browser.close();
     server.close();

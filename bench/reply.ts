@@ -1,22 +1,11 @@
 // A server reply of about 1 MB: a page of knowledge-point records whose 19-digit
 // ids are bare integer literals, as the server writes them.
 import { bigId, toServerJson } from '../dev/server/serverJson';
-
-const NAMES = ['数据结构与算法基础', '计算机网络原理', '英语听说训练', '高等数学（上册）', '职业英语口语', '市场营销实务'];
-const WORDS = ['重点', '难点', '拓展阅读', '视频', '音频', '练习', '单元测试', '知识点'];
-
-/** A small deterministic generator, so every run parses the same text. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
+import { NAMES, pick as pickFrom, seeded, WORDS } from './random';
 
 export function makeReply(targetBytes = 1_000_000): string {
   const random = seeded(20240601);
-  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const pick = <T>(list: readonly T[]): T => pickFrom(random, list);
   const id = (): bigint => bigId(Math.floor(random() * 1e12));
   const courseStandardId = id();
   const encoder = new TextEncoder();

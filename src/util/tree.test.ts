@@ -75,3 +75,29 @@ describe('searchTree and treeToArray', () => {
     expect(single).toEqual([leaf]);
   });
 });
+
+describe('tree helpers on deep trees', () => {
+  const DEPTH = 100_000;
+  const chain = (order: 'parents first' | 'children first'): TreeNode[] => {
+    const nodes = Array.from({ length: DEPTH }, (_v, i) => n(i, i === 0 ? null : i - 1));
+    return order === 'parents first' ? nodes : nodes.reverse();
+  };
+
+  it.each(['parents first', 'children first'] as const)('build, search and flatten a chain far deeper than the call stack, %s', (order) => {
+    const roots = toTree(chain(order));
+    expect(roots.map((root) => root.id)).toEqual([0]);
+    const deepest = searchTree(roots[0], 'id', String(DEPTH - 1), 'children');
+    expect(deepest?.name).toBe(`n${DEPTH - 1}`);
+    expect(deepest?.children).toBeUndefined();
+    expect(searchTree(roots[0], 'id', DEPTH, 'children')).toBeUndefined();
+    const out: TreeNode[] = [];
+    treeToArray(roots[0], 'children', out);
+    expect(out.map((node) => node.id)).toEqual(Array.from({ length: DEPTH }, (_v, i) => i));
+  });
+
+  it('leaves out a deep chain that hangs from a loop', () => {
+    const nodes = chain('parents first');
+    nodes[0].pid = DEPTH - 1;
+    expect(toTree([...nodes, n('x', null)]).map((root) => root.id)).toEqual(['x']);
+  });
+});

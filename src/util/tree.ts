@@ -26,41 +26,78 @@ export function sameValue(a: unknown, b: unknown): boolean {
 export function toTree<T extends TreeNode>(list: unknown): T[] {
   if (!Array.isArray(list)) return [];
   const nodes = list as T[];
-  const index = new Map<string, T>();
-  for (const node of nodes) {
+  // Each id's place in the list; with a shared id the later node stays in the index.
+  const index = new Map<string, number>();
+  for (let i = 0; i < nodes.length; i++) {
+    const node = nodes[i];
     node.label = node.name;
-    delete node.children;
-    // With a shared id the later node stays in the index.
-    if (!absent(node.id)) index.set(keyOf(node.id), node);
+    // Deleting a member the node does not have would still cost the engine its fast form of the node.
+    if ('children' in node) delete node.children;
+    if (!absent(node.id)) index.set(keyOf(node.id), i);
   }
   const roots: T[] = [];
-  for (const node of nodes) {
+  let parentsFirst = true;
+  for (let i = 0; i < nodes.length; i++) {
+    const node = nodes[i];
     const parent = absent(node.pid) ? undefined : index.get(keyOf(node.pid));
-    if (parent) (parent.children ??= []).push(node);
-    else roots.push(node);
+    if (parent === undefined) {
+      roots.push(node);
+    } else {
+      (nodes[parent].children ??= []).push(node);
+      if (parent >= i) parentsFirst = false;
+    }
   }
-  const reachable: TreeNode[] = [];
-  for (const root of roots) treeToArray(root, 'children', reachable);
+  // Following parents only ever goes up the list when each parent stands before its children,
+  // so no loop can form; otherwise count what hangs under the roots.
+  const reachable = parentsFirst ? nodes.length : countNodes(roots);
   // Nodes whose parents form a loop hang under no root; no page can show them.
-  if (reachable.length < nodes.length) log('knowledge nodes in a parent loop are left out', nodes.length - reachable.length);
+  if (reachable < nodes.length) log('knowledge nodes in a parent loop are left out', nodes.length - reachable);
   return roots;
+}
+
+function countNodes(roots: TreeNode[]): number {
+  let count = 0;
+  for (const root of roots) preOrder(root, 'children', () => (count++, false));
+  return count;
 }
 
 /** The first node of the subtree, in pre-order, whose field equals the value. */
 export function searchTree<T extends TreeNode>(node: T, field: string, value: unknown, childrenField: string): T | undefined {
-  if (sameValue(node[field], value)) return node;
-  const children = node[childrenField];
-  if (!Array.isArray(children)) return undefined;
-  for (const child of children as T[]) {
-    const hit = searchTree(child, field, value, childrenField);
-    if (hit) return hit;
-  }
-  return undefined;
+  return preOrder(node, childrenField, (visited) => sameValue(visited[field], value));
 }
 
 /** Appends the subtree to `out` in pre-order, the node itself first. */
 export function treeToArray<T extends TreeNode>(node: T, childrenField: string, out: T[]): void {
-  out.push(node);
-  const children = node[childrenField];
-  if (Array.isArray(children)) for (const child of children as T[]) treeToArray(child, childrenField, out);
+  preOrder(node, childrenField, (visited) => (out.push(visited), false));
+}
+
+/**
+ * Visits the subtree in pre-order, the node itself first, until `stop` gives true, and
+ * gives the node it stopped at. An explicit stack instead of recursion: a tree of any
+ * depth fits.
+ */
+function preOrder<T extends TreeNode>(node: T, childrenField: string, stop: (visited: T) => boolean): T | undefined {
+  const lists: T[][] = [];
+  const nextOf: number[] = [];
+  let visited = node;
+  for (;;) {
+    if (stop(visited)) return visited;
+    const children = visited[childrenField];
+    if (Array.isArray(children) && children.length > 0) {
+      lists.push(children as T[]);
+      nextOf.push(0);
+    }
+    for (;;) {
+      const top = lists.length - 1;
+      if (top < 0) return undefined;
+      const next = nextOf[top];
+      if (next < lists[top].length) {
+        nextOf[top] = next + 1;
+        visited = lists[top][next];
+        break;
+      }
+      lists.pop();
+      nextOf.pop();
+    }
+  }
 }

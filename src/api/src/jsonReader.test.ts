@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseJson } from './jsonReader';
+import { parseJson, readJson } from './jsonReader';
 
 describe('parseJson numbers', () => {
   it.each([
@@ -26,17 +26,20 @@ describe('parseJson numbers', () => {
     ['1e400', Infinity],
   ])('%s reads as %o', (text, expected) => {
     expect(parseJson(text)).toBe(expected);
+    expect(readJson(text)).toBe(expected);
   });
 
   it('keeps the sign of -0 and -0.0', () => {
     expect(Object.is(parseJson('-0'), -0)).toBe(true);
     expect(Object.is(parseJson('-0.0'), -0)).toBe(true);
+    expect(Object.is((readJson('[-0]') as number[])[0], -0)).toBe(true);
   });
 
   it('reads big integers exactly wherever they are nested', () => {
     const text =
       '{"id":8020187103184347136,"pid":9007199254740991,"list":[9007199254740992, 1,' +
       ' {"courseStandardId" : -9007199254740993 ,"ids":[ 8020187103184347136 ]}],"score":12.5}';
+    expect(readJson(text)).toStrictEqual(parseJson(text));
     expect(parseJson(text)).toStrictEqual({
       id: '8020187103184347136',
       pid: 9007199254740991,
@@ -44,11 +47,32 @@ describe('parseJson numbers', () => {
       score: 12.5,
     });
   });
+
+  it('reads a long text with few big integers exactly', () => {
+    const content = 'x:\\u00e9 8020187103184347136, '.repeat(10_000);
+    const text = `{"id":8020187103184347136,"content":"${content}","ids":[-9007199254740993]}`;
+    expect(parseJson(text)).toStrictEqual({ id: '8020187103184347136', content: JSON.parse(`"${content}"`), ids: ['-9007199254740993'] });
+  });
+
+  it.each([
+    ['after a comma inside a text', '{"a":"x,8020187103184347136,y","id":8020187103184347136}', { a: 'x,8020187103184347136,y', id: '8020187103184347136' }],
+    ['as a list inside a text', '["[9007199254740993]",9007199254740993]', ['[9007199254740993]', '9007199254740993']],
+    ['after a colon inside a member name', '{"k:8020187103184347136,":8020187103184347136}', { 'k:8020187103184347136,': '8020187103184347136' }],
+    ['around whitespace inside a text', '{"a":"x: \\n -8020187103184347136 ]","b":[ 8020187103184347136 ]}', { a: 'x: \n -8020187103184347136 ]', b: ['8020187103184347136'] }],
+    ['in a reply body carried as text', '{"body":"{\\"id\\":8020187103184347136}","id":8020187103184347136}', { body: '{"id":8020187103184347136}', id: '8020187103184347136' }],
+    ['after a member name that ends in a backslash', '{"a\\\\":8020187103184347136}', { 'a\\': '8020187103184347136' }],
+  ])('leaves digits %s as they are, and still reads the big integers', (_name, text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+    expect(readJson(text)).toStrictEqual(expected);
+  });
 });
 
 describe('parseJson objects', () => {
-  it('makes "__proto__" an own member and never a prototype', () => {
-    const result = parseJson('{"__proto__":{"polluted":true},"a":{"__proto__":[1]}}') as Record<string, unknown>;
+  it.each([
+    ['parseJson', parseJson],
+    ['readJson', readJson],
+  ])('makes "__proto__" an own member and never a prototype, in %s', (_name, read) => {
+    const result = read('{"__proto__":{"polluted":true},"a":{"__proto__":[1]}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
     expect(Object.getOwnPropertyDescriptor(result, '__proto__')).toStrictEqual({
       value: { polluted: true },
@@ -71,6 +95,7 @@ describe('parseJson objects', () => {
     expect(result).toStrictEqual(expected);
     expect(Object.keys(result)).toStrictEqual(keys);
     expect(result).toStrictEqual(JSON.parse(text));
+    expect(readJson(text)).toStrictEqual(result);
   });
 });
 
@@ -85,8 +110,14 @@ describe('parseJson strings', () => {
     '"中文 \ud800 raw lone surrogate"',
     '""',
     '"\u007f\u2028\u2029"',
+    String.raw`"a backslash before the end \\"`,
+    String.raw`["an escaped quote and comma \",", "b"]`,
+    String.raw`[{"a":"ends before the first quote and comma \n"},{"c":"d","e":1}]`,
+    String.raw`"\\\" escaped quote after a backslash"`,
+    `"${'long \\u00e9 \\" text '.repeat(9000)}"`,
   ])('reads %s as JSON.parse does', (text) => {
     expect(parseJson(text)).toStrictEqual(JSON.parse(text));
+    expect(readJson(text)).toStrictEqual(JSON.parse(text));
   });
 });
 
@@ -223,16 +254,18 @@ describe('parseJson against JSON.parse', () => {
         return big >= 2n ** 53n || big <= -(2n ** 53n) ? big.toString() : Number(big);
       });
       expect(parseJson(text)).toStrictEqual(expected);
+      expect(readJson(text)).toStrictEqual(expected);
     }
   });
 });
 
 function expectSameAsJsonParse(text: string): void {
-  const ours = parseJson(text);
   const native: unknown = JSON.parse(text);
-  expect(ours).toStrictEqual(native);
-  // Member order matters too.
-  expect(JSON.stringify(ours)).toBe(JSON.stringify(native));
+  for (const ours of [parseJson(text), readJson(text)]) {
+    expect(ours).toStrictEqual(native);
+    // Member order matters too.
+    expect(JSON.stringify(ours)).toBe(JSON.stringify(native));
+  }
 }
 
 function seeded(seed: number): () => number {

@@ -3,11 +3,15 @@
 // 2^53 and more in size comes out as its exact decimal text. Everything else
 // reads exactly as JSON.parse reads it.
 //
-// One pass over the text with charCodeAt and an explicit stack of open lists
-// and objects: no recursion, so deep nesting cannot overflow the call stack,
-// and the hot state stays in locals.
+// The engine's own parser reads the text once the big integer literals are put
+// in quotes (`quoteBigIntegers`). A long text with few of them (mostly strings,
+// whose copy would cost more than the engine saves) and any text the engine
+// refuses go through `readJson`: one pass over the text with charCodeAt and an
+// explicit stack of open lists and objects, no recursion, so deep nesting cannot
+// overflow the call stack.
 
 const TWO_POW_53 = 9007199254740992;
+const TWO_POW_53_DIGITS = '9007199254740992';
 
 const TAB = 9;
 const LF = 10;
@@ -36,12 +40,96 @@ type Container = JsonObject | unknown[];
 /** Index just after what `readString`, `readName` or `readKey` read last. */
 let cursor = 0;
 
+/** Above this length a quoted copy of the text costs more than the engine's parser saves. */
+/** Up to this length a quoted copy of a text is always cheap. */
+const CHEAP_COPY = 1 << 16;
+/** Beyond it, a copy pays off with at least one big integer in this many characters. */
+const CHARACTERS_PER_BIG_INTEGER = 2048;
+
 /**
  * Parses JSON text. Integer literals of 2^53 and more (or -2^53 and less) give their
  * decimal text; a literal with a fraction or an exponent is always a number.
  * Throws a SyntaxError that names the position of the fault.
  */
 export function parseJson(text: string): unknown {
+  const quoted = quoteBigIntegers(text);
+  if (quoted !== null) {
+    try {
+      return JSON.parse(quoted);
+    } catch {
+      // Invalid text, or a big integer inside a string: the own reader decides and names the fault.
+    }
+  }
+  return readJson(text);
+}
+
+/**
+ * The text with every integer literal of 2^53 and more in size written as a JSON string.
+ *
+ * It looks only at runs of 16 and more digits, and finds them by testing every
+ * 16th character: a run that long always holds one of them. A run is quoted
+ * when it stands where a value stands (after a colon, a comma, an opening
+ * bracket or at the start; before a comma, a closing bracket or brace, or at the
+ * end). Whether the run lies inside a string is not tracked: quoting there puts a
+ * digit right after a closing quote, which no JSON text allows, so the engine
+ * refuses the text and the own reader reads it. For the same reason quoting
+ * never makes an invalid text valid: a string stands only where a number could.
+ * Gives null for a long text with few big integers (see `CHARACTERS_PER_BIG_INTEGER`).
+ */
+function quoteBigIntegers(text: string): string | null {
+  const length = text.length;
+  let quoted = '';
+  let copied = 0;
+  let count = 0;
+  let pos = 15;
+  while (pos < length) {
+    let c = text.charCodeAt(pos);
+    if (c < ZERO || c > NINE) {
+      pos += 16;
+      continue;
+    }
+    let start = pos;
+    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
+    let end = pos + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    pos = end + 16;
+    const digits = end - start;
+    if (digits < 16 || text.charCodeAt(start) === ZERO || (digits === 16 && text.slice(start, end) < TWO_POW_53_DIGITS)) continue;
+    if (start > 0 && text.charCodeAt(start - 1) === MINUS) start--;
+    let before = start - 1;
+    c = text.charCodeAt(before);
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(--before);
+    if (before >= 0 && c !== COLON && c !== COMMA && c !== LEFT_BRACKET) continue;
+    // A member name whose closing quote is escaped lies inside a string, such as a reply
+    // body carried as text: left as it is, the text stays valid.
+    if (c === COLON && escapedQuoteBefore(text, before)) continue;
+    let after = end;
+    c = text.charCodeAt(after);
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++after);
+    if (after < length && c !== COMMA && c !== RIGHT_BRACKET && c !== RIGHT_BRACE) continue;
+    quoted += text.slice(copied, start) + '"' + text.slice(start, end) + '"';
+    copied = end;
+    count++;
+  }
+  if (count === 0) return text;
+  if (length > CHEAP_COPY && count * CHARACTERS_PER_BIG_INTEGER < length) return null;
+  return quoted + text.slice(copied);
+}
+
+const isDigit = (c: number): boolean => c >= ZERO && c <= NINE;
+
+/** Whether the text before `pos`, whitespace aside, ends in a quote after an odd run of backslashes. */
+function escapedQuoteBefore(text: string, pos: number): boolean {
+  let c = text.charCodeAt(--pos);
+  while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(--pos);
+  if (c !== QUOTE) return false;
+  let run = pos;
+  while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+  return ((pos - run) & 1) === 1;
+}
+
+/** The own reader: what `parseJson` gives, for any text, with the position of a fault. */
+export function readJson(text: string): unknown {
   const parents: Container[] = [];
   const parentKeys: string[] = [];
   let top: Container | null = null;
@@ -236,14 +324,70 @@ function readString(text: string, quote: number): string {
       cursor = pos + 1;
       return text.slice(start, pos);
     }
-    if (c === BACKSLASH) return readEscapedString(text, start, pos);
+    if (c === BACKSLASH) return readEscapedString(text, quote, pos);
     if (c < SPACE || c !== c) fail(text, pos, c !== c ? 'Unterminated string' : 'Bad control character in string literal');
     pos++;
   }
 }
 
+/**
+ * A string with escapes, whose first backslash is at `pos`: the engine decodes it,
+ * from the opening quote to the closing one. Only when the engine refuses it does
+ * `decodeEscapedString` go through it, to name the fault.
+ */
+function readEscapedString(text: string, quote: number, pos: number): string {
+  // A member's string mostly ends where a quote and a comma first meet; the engine
+  // takes the slice only when it is exactly one string, which settles the guess.
+  const guess = text.indexOf('",', pos);
+  if (guess !== -1 && text.charCodeAt(guess - 1) !== BACKSLASH) {
+    try {
+      const decoded = JSON.parse(text.slice(quote, guess + 1)) as string;
+      cursor = guess + 1;
+      return decoded;
+    } catch {
+      // The string ends elsewhere, or holds a fault.
+    }
+  }
+  const end = stringEnd(text, pos);
+  if (end !== -1) {
+    try {
+      const decoded = JSON.parse(text.slice(quote, end + 1)) as string;
+      cursor = end + 1;
+      return decoded;
+    } catch {
+      // A bad escape or a control character: found and named below.
+    }
+  }
+  return decodeEscapedString(text, quote + 1, pos);
+}
+
+/**
+ * The index of the quote that closes the string in which `pos` lies, or -1. Quotes far
+ * apart are found by searching; once many come close together (escaped JSON text), a
+ * walk over the characters is cheaper.
+ */
+function stringEnd(text: string, pos: number): number {
+  for (let close = 0; ; ) {
+    const found = text.indexOf('"', pos);
+    if (found === -1) return -1;
+    let run = found;
+    while (text.charCodeAt(run - 1) === BACKSLASH) run--;
+    // An even run of backslashes escapes itself, not the quote.
+    if (((found - run) & 1) === 0) return found;
+    close = found - pos < 16 ? close + 1 : 0;
+    if (close === 8) break;
+    pos = found + 1;
+  }
+  for (let i = pos; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === BACKSLASH) i++;
+    else if (c === QUOTE) return i;
+  }
+  return -1;
+}
+
 /** The rest of a string from its first backslash at `pos`, with `start` the index after its opening quote. */
-function readEscapedString(text: string, start: number, pos: number): string {
+function decodeEscapedString(text: string, start: number, pos: number): string {
   let out = text.slice(start, pos);
   for (;;) {
     let c = text.charCodeAt(pos);
