@@ -31,25 +31,13 @@ const TEST_ONLY = [
   { regex: '(^|/)(\\w*Testing|testing|testServerHost)$', message: 'Only test code imports the test helpers.' },
 ];
 
-// Arrows that still run up, each to go when its module moves down.
-const TEMPORARY = {
-  // The HTTP transport is to move beside the API client.
-  'src/api/src/ApiClient.ts': { util: ['hostTransport'] },
-  // The big-integer JSON reader is to move into the platform layer, and the host's global object with it.
-  'src/host/bridge.ts': { api: ['src/jsonReader'] },
-  'src/kit/browser/hostApi.ts': { api: ['src/jsonReader'], host: ['appBridge'] },
-};
-
-function layerPatterns(folder, except = {}) {
+function layerPatterns(folder) {
   const above = FOLDERS.filter((f) => f !== folder && !LAYERS[folder].includes(f) && f !== 'testing');
   return [
-    ...above.map((f) => {
-      const kept = except[f] ? `(?!(${except[f].join('|')})$)` : '';
-      return {
-        regex: `^(@/|(\\.\\./)+)${f}(/${kept}|$)`,
-        message: `src/${folder} may import only ${[...LAYERS[folder], 'static'].map((l) => `src/${l}`).join(', ')}.`,
-      };
-    }),
+    ...above.map((f) => ({
+      regex: `^(@/|(\\.\\./)+)${f}(/|$)`,
+      message: `src/${folder} may import only ${[...LAYERS[folder], 'static'].map((l) => `src/${l}`).join(', ')}.`,
+    })),
     ...TEST_ONLY,
   ];
 }
@@ -71,9 +59,5 @@ export default defineConfigWithVueTs(
     files: [`src/${folder}/**/*.ts`, `src/${folder}/**/*.vue`],
     ignores: TEST_CODE,
     rules: restricted(layerPatterns(folder)),
-  })),
-  ...Object.entries(TEMPORARY).map(([file, except]) => ({
-    files: [file],
-    rules: restricted(layerPatterns(file.split('/')[1], except)),
   })),
 );

@@ -2,7 +2,7 @@
 // ids) and two lossless libraries.
 import JSONbig from 'json-bigint';
 import { isInteger, isSafeNumber, parse as losslessParse } from 'lossless-json';
-import { parseJson } from '../src/api/src/jsonReader';
+import { parseJson } from '../src/kit/jsonReader';
 
 export type Parser = (text: string) => unknown;
 

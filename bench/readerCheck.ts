@@ -2,7 +2,7 @@
 // JSON.parse must indeed lose digits.
 import { isDeepStrictEqual } from 'node:util';
 import JSONbig from 'json-bigint';
-import { parseJson } from '../src/api/src/jsonReader';
+import { parseJson } from '../src/kit/jsonReader';
 import type { Shape } from './shapes';
 
 // Every number literal of more than 15 characters comes out of json-bigint as a BigNumber.

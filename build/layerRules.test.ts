@@ -35,10 +35,11 @@ describe('layer rules of the lint', () => {
     expect(await restricted(file, specifier)).toBe(refused);
   });
 
-  it('lets the arrows still running up through by name, and nothing beside them', async () => {
-    expect(await restricted('src/api/src/ApiClient.ts', '@/util/hostTransport')).toBe(false);
-    expect(await restricted('src/api/src/OtherApi.ts', '@/util/hostTransport')).toBe(true);
-    expect(await restricted('src/host/bridge.ts', '@/api/src/jsonReader')).toBe(false);
-    expect(await restricted('src/host/bridge.ts', '@/api/src/model')).toBe(true);
+  it('refuses the arrows that once ran up: the transport, the reader and the host objects sit in their layers', async () => {
+    expect(await restricted('src/api/src/ApiClient.ts', '@/util/hostTransport')).toBe(true);
+    expect(await restricted('src/host/bridge.ts', '@/api/src/jsonReader')).toBe(true);
+    expect(await restricted('src/kit/browser/hostApi.ts', '@/host/appBridge')).toBe(true);
+    expect(await restricted('src/api/src/ApiClient.ts', './hostTransport')).toBe(false);
+    expect(await restricted('src/host/bridge.ts', '@/kit/jsonReader')).toBe(false);
   });
 });

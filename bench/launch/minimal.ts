@@ -1,7 +1,7 @@
 // The least a page can do for the launch screen: the same "startRequest"
 // through the same bridge and reader, then the names in a plain list.
 import { createApp, h, ref } from 'vue';
-import { parseJson } from '@/api/src/jsonReader';
+import { parseJson } from '@/kit/jsonReader';
 import { connectHost, receive, sendHostEvent } from '@/host/bridge';
 
 interface Bridge {

@@ -9,6 +9,12 @@ export interface AppBridge {
   backPress(): void;
 }
 
+declare global {
+  interface Window {
+    appBridge?: AppBridge;
+  }
+}
+
 export const appBridge: AppBridge = {
   receive,
   backPress: () => {

@@ -1,4 +1,4 @@
-import { parseJson } from '@/api/src/jsonReader';
+import { parseJson } from '@/kit/jsonReader';
 import { log } from '@/kit/log';
 import { toJsonText } from '@/kit/jsonText';
 

@@ -3,7 +3,7 @@
 // and converts the reply into the operation's wire type.
 import { kit } from '@/kit';
 import { settings } from '@/config/settings';
-import { BasePath, ajaxError, requestClient } from '@/util/hostTransport';
+import { BasePath, ajaxError, requestClient } from './hostTransport';
 import { convertToType, parseDate, type Converted, type WireType } from './convert';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';

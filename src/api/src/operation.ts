@@ -1,6 +1,7 @@
 // Every API class is one table of operations read by `defineApi`; the
 // operation functions and their types come from the table.
 import { ApiClient, type HttpMethod, type Params } from './ApiClient';
+import { tableClass } from './tableClass';
 import type { Converted, RecordType, WireType } from './convert';
 
 export interface OperationDef {
@@ -107,5 +108,5 @@ export function defineApi<const T extends ApiTable>(apiName: string, operations:
     Object.defineProperty(cls.prototype, name, { value: operation(name, def, def.sensitive ?? options.sensitive ?? false), writable: true });
   }
   Object.defineProperty(cls, 'name', { value: apiName });
-  return cls as unknown as ApiClass<T>;
+  return tableClass<ApiClass<T>>(cls);
 }

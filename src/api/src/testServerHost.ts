@@ -7,7 +7,7 @@ import { installKit } from '@/kit';
 import { createKit } from '@/kit/kit';
 import { MemoryPlatform } from '@/kit/memory/platform';
 import { MemoryHost } from '@/testing/memoryHost';
-import type { HostRequest } from '@/util/hostTransport';
+import type { HostRequest } from './hostTransport';
 
 export const TEST_BASE_URL = 'https://learn.example.test/';
 export const TEST_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl';

@@ -1,5 +1,4 @@
-import { parseJson } from '@/api/src/jsonReader';
-import type { AppBridge } from '@/host/appBridge';
+import { parseJson } from '../jsonReader';
 import { log } from '../log';
 import type { LaunchOptions } from '../types';
 
@@ -25,7 +24,6 @@ export interface HostBridgeGlobal {
 declare global {
   interface Window {
     hostBridge?: HostBridgeGlobal;
-    appBridge?: AppBridge;
   }
 }
 

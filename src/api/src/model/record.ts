@@ -1,5 +1,6 @@
 // Every wire record is one field table read by `defineRecord`; the instance
 // type of a record is derived from its table.
+import { tableClass } from '../tableClass';
 import { convertToType, type PrimitiveType, type RecordType, type WireType, type WireValue } from '../convert';
 
 /** A record reached through a function, for records that contain themselves (a tree node's children). */
@@ -94,7 +95,7 @@ export function defineRecord<const T extends FieldTable, const R extends readonl
     }
   };
   Object.defineProperty(cls, 'name', { value: name });
-  return cls as unknown as RecordClass<RecordOf<T>, ArgsOf<T, R>>;
+  return tableClass<RecordClass<RecordOf<T>, ArgsOf<T, R>>>(cls);
 }
 
 /** The instance type of a record class. */
