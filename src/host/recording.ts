@@ -1,16 +1,5 @@
 // The host's recording and upload events: each reply awaited within the time limit.
-import { sendHostEvent } from './bridge';
-import { withTimeLimit } from './timeLimit';
-
-/** Sends a host event and waits for its reply, within the time limit. */
-function ask(event: string, data: unknown, signal?: AbortSignal): Promise<string> {
-  if (signal?.aborted) return Promise.reject(new Error(`"${event}" abandoned`));
-  let forget = () => {};
-  const reply = new Promise<string>((resolve) => {
-    forget = sendHostEvent(event, data, resolve);
-  });
-  return withTimeLimit(event, reply, signal, forget);
-}
+import { askHost as ask } from './askHost';
 
 /** Asks the host to start recording; resolves once it runs. */
 export async function startRecord(signal?: AbortSignal): Promise<void> {

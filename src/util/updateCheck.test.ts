@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openHostWaits } from '@/host/bridge';
 import { startTestApp, TEST_SETTINGS, type TestApp } from '@/testing/harness';
 import { isAllowedPackageUrl, UPDATE_MODAL, UPDATING_TEXT } from './updateCheck';
 
@@ -197,6 +198,19 @@ describe('update check', () => {
     expect(url.pathname).toBe('/api/uniapp/check');
     expect([...url.searchParams.keys()]).toEqual(['appid', 'platform', 'nativeVer', 'wgtVer', '_t']);
     expect(Object.fromEntries(url.searchParams)).toMatchObject({ appid: '__UNI__A3E91C7', platform: code, nativeVer: '3.2.1', wgtVer: '1.0.43' });
+    t.unmount();
+  });
+
+  it('lets go of a "get_native_version" never answered after 30 s; a reply after that starts no check', async () => {
+    const { t } = await run({ name: 'no reply', native: null, info: { wgtUrl: PACKAGE }, expected: {} });
+    const [asked] = t.host.events('get_native_version');
+    expect(openHostWaits().replies).toBe(1);
+    t.platform.clock.advance(30000);
+    await t.settle();
+    expect(openHostWaits().replies).toBe(0);
+    t.host.reply(asked.id!, '2.0.1');
+    await t.settle();
+    expect(t.host.events('startRequest')).toHaveLength(0);
     t.unmount();
   });
 });

@@ -2,6 +2,7 @@
 // or a newer app package (downloaded and installed after the learner agrees).
 import { AppUpdateApi } from '@/api/src/AppUpdateApi';
 import { settings } from '@/config/settings';
+import { askHost } from '@/host/askHost';
 import { sendHostEvent } from '@/host/bridge';
 import { kit, log } from '@/kit';
 
@@ -40,8 +41,8 @@ export function isAllowedPackageUrl(url: string, allowedOrigins: readonly string
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 function nativeVersion(): Promise<string> {
-  // Without a reply the check goes no further.
-  return new Promise((resolve) => sendHostEvent('get_native_version', {}, resolve));
+  // Without a reply in time the check goes no further.
+  return askHost('get_native_version', {});
 }
 
 /** Downloads the package and installs it; false when any step fails or the URL is refused. */
@@ -88,7 +89,13 @@ export class UpdateCheck {
   /** Runs the check to its end; the app goes on with its running version whatever happens. */
   async run(): Promise<void> {
     const { appid, versionName } = kit.appInfo();
-    const native = await nativeVersion();
+    let native;
+    try {
+      native = await nativeVersion();
+    } catch (e) {
+      log('update check stopped', e);
+      return;
+    }
     const platform = platformCode(kit.systemPlatform());
     let info;
     try {
