@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
 
 // The layers of src, bottom first: a folder may import itself, the folders listed beside it and src/static.
 // Imports across folders are written with the "@/" alias or as relative paths; the rules read both.
@@ -65,12 +66,19 @@ const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { pattern
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
-  pluginVue.configs['flat/essential'],
-  vueTsConfigs.recommended,
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommendedTypeChecked,
   {
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    rules: {
+      // In component options an assertion is what gives data() its types; the rule takes it for a needless one.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   { files: ['src/*.ts', 'src/*.vue'], ignores: TEST_CODE, rules: restricted(TEST_ONLY) },
@@ -83,4 +91,6 @@ export default defineConfigWithVueTs(
     files: [file],
     rules: restricted(layerPatterns(file.split('/')[1], except)),
   })),
+  // Layout is prettier's (`npm run format:check`).
+  skipFormatting,
 );

@@ -72,7 +72,7 @@ function responseOf(reply: HostReply, config: InternalAxiosRequestConfig, reques
     status: reply.status as number,
     statusText: '',
     data: typeof reply.body === 'string' ? reply.body : '',
-    headers: reply.headers && typeof reply.headers === 'object' ? (reply.headers as Record<string, string>) : {},
+    headers: reply.headers && typeof reply.headers === 'object' ? reply.headers : {},
     config,
     request,
   };
