@@ -75,10 +75,30 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    rules: {
+      // Wire values are `unknown` narrowed to `{}`, and String() of them is the conversion meant.
+      '@typescript-eslint/no-base-to-string': 'off',
+      // Async functions stand in for members that return promises (platform forms, test doubles, queued steps).
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
     files: ['**/*.vue'],
     rules: {
       // In component options an assertion is what gives data() its types; the rule takes it for a needless one.
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      // The linter's type view reads an imported .vue component as any, so `X | undefined` looks redundant.
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
+      // Vue binds the methods of a component to it.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.ts', 'tests/**'],
+    rules: {
+      // Tests hand spied prototype methods to expect() and declare small components inline.
+      '@typescript-eslint/unbound-method': 'off',
+      'vue/one-component-per-file': 'off',
     },
   },
   { files: ['src/*.ts', 'src/*.vue'], ignores: TEST_CODE, rules: restricted(TEST_ONLY) },

@@ -10,7 +10,9 @@ import type { RouteDef } from './types';
 
 /** A page that writes each hook it gets into the shared journal. */
 function journalPage(name: string, journal: string[], extra: Record<string, unknown> = {}) {
-  const note = (hook: string) => () => journal.push(`${name}.${hook}`);
+  const note = (hook: string) => () => {
+    journal.push(`${name}.${hook}`);
+  };
   return definePage({
     render: () => h('div', { class: name }, name),
     onLoad(query) {

@@ -44,6 +44,7 @@ export function BasePath(): string {
 
 /** Fails the running request with `data` as its failure value. */
 export function ajaxError(data: unknown): Promise<never> {
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- callers read the server's failure value itself
   return Promise.reject(data);
 }
 
@@ -143,6 +144,7 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<never> {
 function onFailure(error: unknown): Promise<never> {
   const config = error instanceof AxiosError ? error.config : undefined;
   log(`${(config?.method ?? '').toUpperCase()} ${config?.url ?? ''} failed without response`, error);
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- axios' own failure passes on as it came
   return Promise.reject(config?.sensitive ? new Withheld() : error);
 }
 

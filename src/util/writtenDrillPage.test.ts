@@ -64,7 +64,7 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
     expect(sheetOf(t).unfinishCount).toBe(6);
     expect(mainButton()).toBe('下一题');
     // A second tap on an answered item sends nothing.
-    t.page<{ submit(): Promise<void> }>().submit();
+    void t.page<{ submit(): Promise<void> }>().submit();
     await t.settle();
     expect(api.to(submitPath(questions[0].id))).toHaveLength(1);
   });
