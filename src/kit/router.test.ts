@@ -193,6 +193,17 @@ describe('route stack', () => {
     expect(logs.some((l) => l.includes('page hook onUnload of pages/detail/detail failed'))).toBe(true);
   });
 
+  it('logs an async hook that fails and still opens the page', async () => {
+    const { kit } = setup({ detail: { onLoad: () => Promise.reject(new Error('load broke')) } });
+    const logs: string[] = [];
+    setLogSink((line) => logs.push(line));
+    await kit.reLaunch({ url: '/pages/start/index' });
+    await kit.navigateTo({ url: '/pages/detail/detail' });
+    await flushPromises();
+    expect(kit.getCurrentPages()).toHaveLength(2);
+    expect(logs.some((l) => l.includes('page hook onLoad of pages/detail/detail failed'))).toBe(true);
+  });
+
   it.each([
     ['a plain page', {}, { background: '#ffffff', bar: '#ffffff', bounce: false, native: false }],
     ['its background colours', { backgroundColor: '#ECEDEF', navigationBarBackgroundColor: '#ff951e' }, { background: '#ecedef', bar: '#ff951e', bounce: false, native: false }],
