@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
+import skipFormatting from '@vue/eslint-config-prettier/skip-formatting';
 
 // The layers of src, bottom first: a folder may import itself, the folders listed beside it and src/static.
 // Imports across folders are written with the "@/" alias or as relative paths; the rules read both.
@@ -46,12 +47,39 @@ const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { pattern
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
-  pluginVue.configs['flat/essential'],
-  vueTsConfigs.recommended,
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommendedTypeChecked,
   {
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    rules: {
+      // Wire values are `unknown` narrowed to `{}`, and String() of them is the conversion meant.
+      '@typescript-eslint/no-base-to-string': 'off',
+      // Async functions stand in for members that return promises (platform forms, test doubles, queued steps).
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: ['**/*.vue'],
+    rules: {
+      // In component options an assertion is what gives data() its types; the rule takes it for a needless one.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      // The linter's type view reads an imported .vue component as any, so `X | undefined` looks redundant.
+      '@typescript-eslint/no-redundant-type-constituents': 'off',
+      // Vue binds the methods of a component to it.
+      '@typescript-eslint/unbound-method': 'off',
+    },
+  },
+  {
+    files: ['**/*.test.ts', 'tests/**'],
+    rules: {
+      // Tests hand spied prototype methods to expect() and declare small components inline.
+      '@typescript-eslint/unbound-method': 'off',
+      'vue/one-component-per-file': 'off',
     },
   },
   { files: ['src/*.ts', 'src/*.vue'], ignores: TEST_CODE, rules: restricted(TEST_ONLY) },
@@ -60,4 +88,6 @@ export default defineConfigWithVueTs(
     ignores: TEST_CODE,
     rules: restricted(layerPatterns(folder)),
   })),
+  // Layout is prettier's (`npm run format:check`).
+  skipFormatting,
 );

@@ -1,7 +1,9 @@
 import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
-const eslint = new ESLint();
+// The linted texts name files that don't exist, which the type-aware rules can't read: those rules are left out.
+const eslint = new ESLint({ overrideConfig: tseslint.configs.disableTypeChecked });
 
 async function restricted(file: string, specifier: string): Promise<boolean> {
   const [result] = await eslint.lintText(`import * as m from '${specifier}';\nexport { m };\n`, { filePath: file });

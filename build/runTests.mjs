@@ -1,11 +1,11 @@
-// `npm test`: type check, lint, unit and page tests, browser tests, one after another (stopping at the first
-// that fails), then one totals line for the whole run.
+// `npm test`: type check, lint, format check, unit and page tests, browser tests, one after another (stopping at
+// the first that fails), then one totals line for the whole run.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const STEPS = ['typecheck', 'lint', 'test:unit', 'test:e2e'];
+const STEPS = ['typecheck', 'lint', 'format:check', 'test:unit', 'test:e2e'];
 
 const ownDir = !process.env.TEST_SUMMARY_DIR;
 const dir = process.env.TEST_SUMMARY_DIR || mkdtempSync(join(tmpdir(), 'quillet-tests-'));

@@ -56,7 +56,7 @@ function readable(text: string): string {
 
 function toApp(text: string): void {
   log('in', masked(readable(text)));
-  (frame.contentWindow as (Window & { appBridge?: { receive(t: string): void } }) | null)?.appBridge?.receive(text);
+  frame.contentWindow?.appBridge?.receive(text);
 }
 
 async function fromApp(text: string): Promise<void> {

@@ -12,12 +12,12 @@ export const PAGE_HOST: InjectionKey<PageHost> = Symbol('page host');
 
 /** Holds one page of the stack and tells the router when the page component is created. */
 export default defineComponent({
+  provide() {
+    return { [PAGE_HOST as symbol]: { created: (vm: ComponentPublicInstance) => this.router.created(this.entry, vm) } };
+  },
   props: {
     entry: { type: Object as PropType<PageEntry>, required: true },
     router: { type: Object as PropType<Router>, required: true },
-  },
-  provide() {
-    return { [PAGE_HOST as symbol]: { created: (vm: ComponentPublicInstance) => this.router.created(this.entry, vm) } };
   },
   mounted() {
     if (!this.entry.vm) log(`page ${this.entry.route} is not made with definePage; its hooks cannot run`);

@@ -5,17 +5,18 @@ import type { LaunchOptions, Query } from './types';
 
 declare module 'vue' {
   interface ComponentCustomOptions {
+    // A hook may be async; the route stack doesn't wait for it and logs its failure.
     /** The page opened; the query holds every value as text. Runs before the page mounts. */
-    onLoad?(query: Query): void;
-    onShow?(): void;
+    onLoad?(query: Query): void | Promise<unknown>;
+    onShow?(): void | Promise<unknown>;
     /** The page has mounted. */
     onReady?(): void;
     onHide?(): void;
     onUnload?(): void;
     /** Return true to keep the page open. */
     onBackPress?(e: { from: string }): boolean | void;
-    onPullDownRefresh?(): void;
-    onReachBottom?(): void;
+    onPullDownRefresh?(): void | Promise<unknown>;
+    onReachBottom?(): void | Promise<unknown>;
     /** App handlers, on the app object only. */
     onLaunch?(options: LaunchOptions): void;
   }

@@ -10,7 +10,9 @@ import type { RouteDef } from './types';
 
 /** A page that writes each hook it gets into the shared journal. */
 function journalPage(name: string, journal: string[], extra: Record<string, unknown> = {}) {
-  const note = (hook: string) => () => journal.push(`${name}.${hook}`);
+  const note = (hook: string) => () => {
+    journal.push(`${name}.${hook}`);
+  };
   return definePage({
     render: () => h('div', { class: name }, name),
     onLoad(query) {
@@ -189,6 +191,17 @@ describe('route stack', () => {
       'page.onUnload',
     ]);
     expect(logs.some((l) => l.includes('page hook onUnload of pages/detail/detail failed'))).toBe(true);
+  });
+
+  it('logs an async hook that fails and still opens the page', async () => {
+    const { kit } = setup({ detail: { onLoad: () => Promise.reject(new Error('load broke')) } });
+    const logs: string[] = [];
+    setLogSink((line) => logs.push(line));
+    await kit.reLaunch({ url: '/pages/start/index' });
+    await kit.navigateTo({ url: '/pages/detail/detail' });
+    await flushPromises();
+    expect(kit.getCurrentPages()).toHaveLength(2);
+    expect(logs.some((l) => l.includes('page hook onLoad of pages/detail/detail failed'))).toBe(true);
   });
 
   it.each([

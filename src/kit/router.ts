@@ -87,10 +87,13 @@ export class Router {
     let kept = false;
     for (const fn of fns) {
       if (typeof fn !== 'function') continue;
+      const failed = (e: unknown) => log(`page hook ${hook} of ${entry.route} failed`, e);
       try {
-        if (fn.call(vm, arg) === true) kept = true;
+        const result: unknown = fn.call(vm, arg);
+        if (result === true) kept = true;
+        if (result instanceof Promise) result.catch(failed);
       } catch (e) {
-        log(`page hook ${hook} of ${entry.route} failed`, e);
+        failed(e);
       }
     }
     return kept;

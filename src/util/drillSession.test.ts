@@ -41,7 +41,7 @@ describe('drill session sheet', () => {
     [null, 0, 0, null],
     ['constructor', 0, 0, null],
   ])('opens drill type %j at %i/%i on %s', (drillType, s, d, url) => {
-    expect(drillPageUrl(drillType as never, s, d)).toBe(url);
+    expect(drillPageUrl(drillType, s, d)).toBe(url);
   });
 
   it('labels sections by drill type, by value', () => {

@@ -58,7 +58,7 @@ export const routes: FixtureRoute[] = [
     path: '/api/cloud_function/{name}',
     handle: ({ params, body }) => {
       const run = Object.prototype.hasOwnProperty.call(FUNCTIONS, params.name) ? FUNCTIONS[params.name] : undefined;
-      return run ? ok(run((body ?? {}) as PluginCall)) : notFound();
+      return run ? ok(run(body ?? {})) : notFound();
     },
   },
 ];

@@ -85,7 +85,7 @@ function routesOf(type: WrittenType): FixtureRoute[] {
           lessonId,
           unitId,
           textbookId,
-          items: section.drills.map(type.question),
+          items: section.drills.map((drill) => type.question(drill)),
         });
       },
     },

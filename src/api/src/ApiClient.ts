@@ -63,7 +63,7 @@ export class ApiClient {
 
     return requestClient
       .request({ url, method: httpMethod, headers, data: bodyText(body), sensitive })
-      .then((response) => ApiClient.convertToType(response.data, returnType as WireType) as Converted<T>);
+      .then((response) => ApiClient.convertToType<WireType>(response.data, returnType) as Converted<T>);
   }
 
   /** The request URL without query: one "/" between base and path, placeholders filled and encoded. */

@@ -82,7 +82,7 @@ function toMap(value: unknown, type: MapType): unknown {
   // A missing map passes through like the other missing values instead of failing the reply.
   if (value === null || value === undefined) return value;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as object)) {
+  for (const [k, v] of Object.entries(value)) {
     out[String(convert(k, type.key))] = convert(v, type.value);
   }
   return out;

@@ -77,6 +77,7 @@ export function BasePath(): string {
 
 /** Fails the running request with `data` as its failure value. */
 export function ajaxError(data: unknown): Promise<never> {
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- callers read the server's failure value itself
   return Promise.reject(data);
 }
 
@@ -103,7 +104,7 @@ function readReply(text: string): HostReply | undefined {
   } catch {
     return undefined;
   }
-  return (reply && typeof reply === 'object' ? reply : {}) as HostReply;
+  return (reply && typeof reply === 'object' ? reply : {});
 }
 
 function responseOf(reply: HostReply, config: RequestConfig, request: HostRequest): Response {
@@ -178,6 +179,7 @@ function onResponse(response: Response): Response | Promise<never> {
 function onFailure(error: unknown): Promise<never> {
   const config = error instanceof RequestError ? error.config : undefined;
   log(`${(config?.method ?? '').toUpperCase()} ${config?.url ?? ''} failed without response`, error);
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the client's own failure passes on as it came
   return Promise.reject(config?.sensitive ? new Withheld() : error);
 }
 

@@ -70,6 +70,7 @@ function operation(name: string, def: OperationDef, sensitive: boolean) {
       const value = args[i];
       // An empty path segment would address the collection instead of one item.
       if (value === null || value === undefined || (value === '' && inPath.has(param))) {
+        // eslint-disable-next-line @typescript-eslint/only-throw-error -- callers read the thrown value as text
         throw `Missing the required parameter '${param}' when calling ${name}`;
       }
       values[param] = value;

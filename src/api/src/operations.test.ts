@@ -344,7 +344,7 @@ describe('required arguments', () => {
         for (let j = i + 1; j < required.length; j++) args[j] = null;
         let thrown: unknown;
         try {
-          api[row.op](...args);
+          void api[row.op](...args);
         } catch (e) {
           thrown = e;
         }
@@ -383,7 +383,7 @@ describe('required arguments', () => {
   ])('an empty path parameter counts as missing (%s)', (op, call) => {
     expect(call).toThrow();
     try {
-      call();
+      void call();
     } catch (e) {
       expect(e).toMatch(new RegExp(`^Missing the required parameter '(id|indicator)' when calling ${op}$`));
     }

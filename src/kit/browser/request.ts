@@ -18,7 +18,7 @@ export function request(opts: RequestOptions, timeoutMs: number): RequestTask {
   run()
     .then(
       (result) => opts.success?.(result),
-      (err: unknown) => opts.fail?.({ errMsg: `request:fail ${(err as { message?: unknown } | null)?.message ?? String(err)}` }),
+      (err: unknown) => opts.fail?.({ errMsg: `request:fail ${String((err as { message?: unknown } | null)?.message ?? err)}` }),
     )
     .finally(() => {
       window.clearTimeout(timer);

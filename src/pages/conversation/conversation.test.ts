@@ -128,7 +128,7 @@ async function reach(seconds: number) {
 }
 
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-const page = () => t.page() as unknown as { status: boolean; lowScoreTimes: number; showTips: boolean; finished: boolean; dialogueItemIndex: number };
+const page = () => t.page<{ status: boolean; lowScoreTimes: number; showTips: boolean; finished: boolean; dialogueItemIndex: number }>();
 
 /** Records the current line and answers its evaluation with the score (or the failure). */
 async function speak(score: unknown, fail = false) {

@@ -267,7 +267,7 @@ describe('recording and submitting', () => {
     await atMyLine();
     await enter();
     for (const b of ['.btn--next', '.btn--prev', '.btn--next']) {
-      const el = document.querySelector(b) as HTMLElement | null;
+      const el = document.querySelector<HTMLElement>(b);
       el?.click();
       await advance(300);
     }

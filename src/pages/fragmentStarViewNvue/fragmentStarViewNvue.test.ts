@@ -22,7 +22,7 @@ const reachBottom = async (t: TestApp) => {
   t.kit.router.reachBottom();
   await t.settle();
 };
-const page = (t: TestApp) => t.page() as unknown as { currentKFList: { id: string; starId: string; type: number }[]; lastStarId: string | null };
+const page = (t: TestApp) => t.page<{ currentKFList: { id: string; starId: string; type: number }[]; lastStarId: string | null }>();
 
 describe('favourites: paging by star id', () => {
   it('loads the first page on open and each next page after the last star id of the one before', async () => {

@@ -31,7 +31,7 @@ async function open(query: Record<string, string>) {
   return { t, api };
 }
 
-const page = (t: TestApp) => t.page() as unknown as { nextPage(): Promise<void>; refresh(): Promise<void> };
+const page = (t: TestApp) => t.page<{ nextPage(): Promise<void>; refresh(): Promise<void> }>();
 const searches = (api: ServedApi) => api.to('/api/fragment/').map(queryOf);
 
 describe('knowledge detail', () => {

@@ -136,7 +136,7 @@ describe('knowledge list: opening a fragment', () => {
     ['a script URL', ['javascript:alert(1)//a.pdf'], 'toast'],
   ])('a reading with %s', async (_name, urls, outcome) => {
     const { t } = await open(detailRoute({ '9': reading(...urls) }));
-    (t.page() as unknown as { loadFragmentDetail(e: unknown): Promise<void> }).loadFragmentDetail({ id: '9', type: 0 });
+    void t.page<{ loadFragmentDetail(e: unknown): Promise<void> }>().loadFragmentDetail({ id: '9', type: 0 });
     await t.settle();
     expect(t.host.events('openSysBrower').map((m) => m.data)).toEqual(outcome === 'host' ? [{ url: urls[0] }] : []);
     expect(t.platform.toasts()).toEqual(outcome === 'host' ? [] : [{ title: '无法打开的文件格式，请按照指定格式整理碎片', icon: 'none' }]);
@@ -149,7 +149,7 @@ describe('knowledge list: opening a fragment', () => {
     ['an empty media URL', { id: '9', type: 1, title: 'V', starId: '77', resList: [{ mediaUrl: '' }] }],
   ])('a fragment with %s says so and keeps the bar with its star', async (_name, detail) => {
     const { t } = await open(detailRoute({ '9': detail }));
-    (t.page() as unknown as { loadFragmentDetail(e: unknown): Promise<void> }).loadFragmentDetail({ id: '9', type: 1 });
+    void t.page<{ loadFragmentDetail(e: unknown): Promise<void> }>().loadFragmentDetail({ id: '9', type: 1 });
     await t.settle();
     expect(t.platform.toasts()).toEqual([{ title: '没有资源链接或资源未上传', icon: 'none' }]);
     expect(texts('.study-bar__title')).toEqual(['V']);

@@ -87,7 +87,7 @@ describe('major selection', () => {
 
   it.each([
     ['fail', failing('/api/dict/gradation')],
-    ['are empty', { method: 'GET', path: '/api/dict/gradation', handle: () => ({ body: [] }) } as FixtureRoute],
+    ['are empty', { method: 'GET', path: '/api/dict/gradation', handle: () => ({ body: [] }) } satisfies FixtureRoute],
   ])('when the gradations %s: no tabs, no majors request, and the loading ends with the company majors', async (_name, route) => {
     const { t, api } = await open(replacing(route));
     expect(document.querySelectorAll('.gradation-tab')).toHaveLength(0);

@@ -74,7 +74,7 @@ async function advance(ms: number) {
 const words = () => [...document.querySelectorAll('.sentence__word')].map((w) => w.textContent).join('');
 const footText = () => document.querySelector('.drill__foot')?.textContent?.replace(/\s+/g, '');
 const players = () => audio.players.map((p) => [p.src, p.calls.join(',')]);
-const page = () => t.page() as unknown as { recording: boolean; scored: boolean; countDowmNum: number; playing: boolean };
+const page = () => t.page<{ recording: boolean; scored: boolean; countDowmNum: number; playing: boolean }>();
 
 async function record() {
   await click(t, '.record__start');

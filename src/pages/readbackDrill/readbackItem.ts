@@ -8,13 +8,13 @@ type Answer = NonNullable<ReadbackQuestion['userAnswer']>;
 
 /** The answer an item without one starts with. */
 export function defaultAnswer(): Answer {
-  return { data: { pronFluency: 0, pronAccuracy: 0, pronCompletion: 0 }, score: 0, scoreLevel: 0 } as Answer;
+  return { data: { pronFluency: 0, pronAccuracy: 0, pronCompletion: 0 }, score: 0, scoreLevel: 0 };
 }
 
 /** The answer with the own recording replaced by the file at `path`. */
 export function withRecording(answer: ReadbackUserAnswer | null | undefined, path: string): Answer {
   const base = answer ?? defaultAnswer();
-  return { ...base, data: { ...(base.data ?? {}), audioUrl: path } } as Answer;
+  return { ...base, data: { ...(base.data ?? {}), audioUrl: path } };
 }
 
 export function ownRecording(item: ReadbackQuestion | null | undefined): string | undefined {

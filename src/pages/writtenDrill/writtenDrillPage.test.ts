@@ -64,7 +64,7 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
     expect(sheetOf(t).unfinishCount).toBe(6);
     expect(mainButton()).toBe('下一题');
     // A second tap on an answered item sends nothing.
-    (t.page() as unknown as { submit(): Promise<void> }).submit();
+    void t.page<{ submit(): Promise<void> }>().submit();
     await t.settle();
     expect(api.to(submitPath(questions[0].id))).toHaveLength(1);
   });
@@ -116,7 +116,7 @@ describe('moving on', () => {
     expect(mainButton()).toBe('下一题');
     await click(t, '.drill__main');
     expect([document.querySelector('.drill__number')?.textContent, mainButton()]).toEqual(['2', '提交']);
-    (t.page() as unknown as { nextDrill(): void }).nextDrill();
+    t.page<{ nextDrill(): void }>().nextDrill();
     await t.settle();
     expect(top(t)).toEqual([PAGE[200], { currentSectionIndex: '1', currentDrillIndex: '0' }]);
     expect(t.kit.getCurrentPages()).toHaveLength(2);
@@ -142,7 +142,7 @@ describe('moving on', () => {
     t.platform.clock.advance(60_300);
     await pickOnCard(t, 1, 1);
     expect([document.querySelector('.drill__number')?.textContent, cardOpen()]).toEqual(['2', false]);
-    expect((t.page() as unknown as { showTime: string }).showTime).toBe(localSecond(t.platform.clock.now()));
+    expect(t.page<{ showTime: string }>().showTime).toBe(localSecond(t.platform.clock.now()));
     t.platform.clock.advance(1000);
     await type(t, '.blank__field', 'a');
     await click(t, '.drill__main');

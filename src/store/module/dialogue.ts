@@ -15,7 +15,7 @@ export interface DialogueState {
 /** The scene chosen on the cards page, on its way to the practice page. */
 const dialogue = {
   namespaced: true,
-  state: () => ({ drill: {} as ChosenScene, actors: {}, currentMediaFilePath: undefined, currentMediaUrl: undefined }),
+  state: () => ({ drill: {}, actors: {}, currentMediaFilePath: undefined, currentMediaUrl: undefined }),
   mutations: {
     changeDrill(state, payload: { drill: ChosenScene; actors: Record<string, DialogueActor> }) {
       state.drill = payload.drill;

@@ -89,7 +89,7 @@ export function defineRecord<const T extends FieldTable, const R extends readonl
       if (!data) return target;
       const obj = (target ?? new cls()) as Record<string, unknown>;
       for (const [k, type] of wireFields()) {
-        if (Object.hasOwn(data as object, k)) obj[k] = convertToType((data as Record<string, unknown>)[k], type);
+        if (Object.hasOwn(data, k)) obj[k] = convertToType((data as Record<string, unknown>)[k], type);
       }
       return obj;
     }
