@@ -29,7 +29,15 @@ const RESULT_XML =
 const RESULT = JSON.stringify({ code: 0, message: 'success', data: { status: 2, data: toBase64(utf8Bytes(RESULT_XML)) } });
 
 async function open(settings: Record<string, unknown> = SOCKET_SETTINGS, path = PAGE): Promise<TestApp> {
-  return startTestApp({ path, settings: { ...TEST_SETTINGS, ...settings } });
+  // The host answers the launch's update check (nothing new), so every timer left is the page's.
+  return startTestApp({
+    path,
+    settings: { ...TEST_SETTINGS, ...settings },
+    before: ({ host }) => {
+      host.respond('get_native_version', () => '2.0.1');
+      host.respond('startRequest', () => JSON.stringify({ status: 200, body: '{}' }));
+    },
+  });
 }
 
 /** Records `recording` with start and stop; the socket the stop connected, if any. */
@@ -62,7 +70,9 @@ describe('a recording goes out in frames', () => {
     expect(state()).toEqual(['录音中', '未开始打分']);
     const socket = (await stop(t))!;
     expect(state()).toEqual(['未开始录音', '打分中']);
-    expect(socket.url).toMatch(/^wss:\/\/ise\.example\.test\/v2\/open-ise\?authorization=[A-Za-z0-9+/=]+&date=Thu%2C%2001%20Jan%202026%2000%3A00%3A00%20GMT&host=ise\.example\.test$/);
+    expect(socket.url).toMatch(
+      /^wss:\/\/ise\.example\.test\/v2\/open-ise\?authorization=[A-Za-z0-9+/=]+&date=Thu%2C%2001%20Jan%202026%2000%3A00%3A00%20GMT&host=ise\.example\.test$/,
+    );
     socket.open();
     expect(socket.sent[0]).toBe(
       '{"common":{"app_id":"1a2b3c4d"},"business":{"category":"read_sentence","rstcd":"utf8","ise_unite":"1","rst":"entirety",' +
