@@ -36,7 +36,13 @@ async function buildPages(out: string): Promise<void> {
   });
 }
 
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
 
 function serve(dir: string): Promise<{ url: string; close: () => void }> {
   const server = http.createServer((req, res) => {
@@ -80,7 +86,9 @@ export async function launchBench(): Promise<Goal[]> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: `window.benchHost = ${JSON.stringify({ body, selector: c.selector, count: NODES })};\n${pageHost}` });
+    await page.addInitScript({
+      content: `window.benchHost = ${JSON.stringify({ body, selector: c.selector, count: NODES })};\n${pageHost}`,
+    });
     page.on('pageerror', (e) => console.error(`${c.name}: page error:`, e.message));
     await page.goto(c.url);
     await page.waitForFunction(() => (window as unknown as { visibleAt?: number }).visibleAt, undefined, { timeout: 60000 });
@@ -102,8 +110,16 @@ export async function launchBench(): Promise<Goal[]> {
     const ratio = medians[0] / medians[1];
     console.log(`\nlaunch screen: ${NODES} names, ms from navigation start; ${CPU_SLOWDOWN}x CPU slow-down, median of ${ROUNDS} rounds`);
     console.log(`${''.padEnd(24)}${'request sent'.padStart(14)}${'all painted'.padStart(14)}`);
-    contenders.forEach((c, k) => console.log(`${c.name.padEnd(24)}${sent[k].toFixed(0).padStart(14)}${medians[k].toFixed(0).padStart(14)}`));
-    return [{ what: `launch screen, knowledge map at most ${GOAL_RATIO}x the minimal Vue page`, figure: `${ratio.toFixed(2)}x`, met: ratio <= GOAL_RATIO }];
+    contenders.forEach((c, k) =>
+      console.log(`${c.name.padEnd(24)}${sent[k].toFixed(0).padStart(14)}${medians[k].toFixed(0).padStart(14)}`),
+    );
+    return [
+      {
+        what: `launch screen, knowledge map at most ${GOAL_RATIO}x the minimal Vue page`,
+        figure: `${ratio.toFixed(2)}x`,
+        met: ratio <= GOAL_RATIO,
+      },
+    ];
   } finally {
     await browser.close();
     server.close();

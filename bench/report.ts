@@ -30,8 +30,16 @@ export function printReader(where: string, names: string[], results: ShapeResult
         `libraries ${libraries.map((m) => (m / ours).toFixed(1)).join(' / ')}x slower than parseJson (goal >= ${LIBRARY_GOAL}x)`,
     );
     goals.push(
-      { what: `${where}, ${shape}: parseJson x JSON.parse`, figure: `${ratio.toFixed(2)} (goal <= ${NATIVE_GOAL})`, met: ratio <= NATIVE_GOAL },
-      { what: `${where}, ${shape}: nearest library x parseJson`, figure: `${slowest.toFixed(1)} (goal >= ${LIBRARY_GOAL})`, met: slowest >= LIBRARY_GOAL },
+      {
+        what: `${where}, ${shape}: parseJson x JSON.parse`,
+        figure: `${ratio.toFixed(2)} (goal <= ${NATIVE_GOAL})`,
+        met: ratio <= NATIVE_GOAL,
+      },
+      {
+        what: `${where}, ${shape}: nearest library x parseJson`,
+        figure: `${slowest.toFixed(1)} (goal >= ${LIBRARY_GOAL})`,
+        met: slowest >= LIBRARY_GOAL,
+      },
     );
   }
   return goals;
@@ -57,9 +65,15 @@ export function printTree(sizes: TreeSize[], chains: (readonly [number, number[]
     `ns per node from ${first.count} to ${last.count}: toTree x${growth.toFixed(2)}, id-index pass x${bareGrowth.toFixed(2)} ` +
       '(goal: linear, toTree grows no faster than the id-index pass)',
   );
-  goals.push({ what: 'toTree linear 10k to 1M', figure: `x${growth.toFixed(2)} against x${bareGrowth.toFixed(2)}`, met: growth <= bareGrowth });
+  goals.push({
+    what: 'toTree linear 10k to 1M',
+    figure: `x${growth.toFixed(2)} against x${bareGrowth.toFixed(2)}`,
+    met: growth <= bareGrowth,
+  });
   for (const [depth, [tree, search, flatten]] of chains) {
-    console.log(`chain of ${depth} levels: toTree ${tree.toFixed(1)} ms, searchTree ${search.toFixed(1)} ms, treeToArray ${flatten.toFixed(1)} ms`);
+    console.log(
+      `chain of ${depth} levels: toTree ${tree.toFixed(1)} ms, searchTree ${search.toFixed(1)} ms, treeToArray ${flatten.toFixed(1)} ms`,
+    );
     goals.push({ what: `tree helpers on a chain of ${depth} levels`, figure: 'no stack overflow', met: true });
   }
   return goals;

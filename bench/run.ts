@@ -27,7 +27,12 @@ const inChromium = await benchReaderInChromium(BATCHES);
 if (inChromium) readerIn('headless Chromium', inChromium.names, inChromium.results);
 else console.log('\nno Chromium found (CHROMIUM_PATH or PATH): the browser figures are missing');
 
-goals.push(...printTree(benchToTree(), [5_000, 100_000].map((depth) => [depth, chainTimes(depth)] as const)));
+goals.push(
+  ...printTree(
+    benchToTree(),
+    [5_000, 100_000].map((depth) => [depth, chainTimes(depth)] as const),
+  ),
+);
 // The launch screen in the browser.
 goals.push(...(await launchBench()));
 printGoals(goals);

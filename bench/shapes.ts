@@ -140,5 +140,4 @@ export function makeShapes(): Shape[] {
   ];
 }
 
-export const describeShape = (shape: Shape): string =>
-  `${shape.texts.length} text(s), ${(bytesOf(shape.texts) / 1e3).toFixed(0)} KB`;
+export const describeShape = (shape: Shape): string => `${shape.texts.length} text(s), ${(bytesOf(shape.texts) / 1e3).toFixed(0)} KB`;

@@ -18,7 +18,10 @@ export function benchToTree(counts = [10_000, 100_000, 1_000_000]): TreeSize[] {
     const samples = { bare: [] as number[], toTree: [] as number[] };
     for (let r = 0; r < rounds; r++) {
       // Fresh nodes each time: toTree changes them, and neither pass may find hashes of the one before.
-      for (const [which, pass] of [['bare', indexById], ['toTree', toTree]] as const) {
+      for (const [which, pass] of [
+        ['bare', indexById],
+        ['toTree', toTree],
+      ] as const) {
         const nodes = makeNodes(count);
         collect();
         const start = performance.now();

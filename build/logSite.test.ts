@@ -5,7 +5,13 @@ import { addLogSites, logSiteEdits } from './logSite';
 
 describe('log call sites', () => {
   it('names file and line of each call in files that take log from the platform layer', () => {
-    const code = ["import { kit, log } from '@/kit';", '', "  log('a', x); foo.log('no'); catalog('no');", "// log('comment')", 'log();'].join('\n');
+    const code = [
+      "import { kit, log } from '@/kit';",
+      '',
+      "  log('a', x); foo.log('no'); catalog('no');",
+      "// log('comment')",
+      'log();',
+    ].join('\n');
     expect(addLogSites(code, 'src/p.ts').split('\n')).toEqual([
       "import { kit, log } from '@/kit';",
       '',

@@ -18,11 +18,11 @@ describe('the pages a page can open', () => {
   it('are the routes named in its file and the app files it imports, not in comments, tests or the platform layer', () => {
     const src = tree({
       'pages/a/a.vue': [
-        "<script lang=\"ts\">",
+        '<script lang="ts">',
         "import { open } from '@/util/open';",
         "import { kit } from '@/kit';",
         "import { DRILL } from '../../config/codes';",
-        "// pages/c/c is only mentioned",
+        '// pages/c/c is only mentioned',
         "kit.navigateTo({ url: '/pages/b/b?x=1' });",
         '</script>',
       ].join('\n'),

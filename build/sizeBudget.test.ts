@@ -9,7 +9,11 @@ describe('script size budgets', () => {
   it.each([
     ['everything within', [chunk('app.js', 100, true), chunk('a.js', 40), chunk('b.js', 39)], []],
     ['an entry one byte over', [chunk('app.js', 101, true)], ['app.js is 0.10 kB gzip, over the entry budget of 0.10 kB']],
-    ['a chunk one byte over', [chunk('app.js', 10, true), chunk('page.js', 41)], ['page.js is 0.04 kB gzip, over the chunk budget of 0.04 kB']],
+    [
+      'a chunk one byte over',
+      [chunk('app.js', 10, true), chunk('page.js', 41)],
+      ['page.js is 0.04 kB gzip, over the chunk budget of 0.04 kB'],
+    ],
     [
       'the total over, each within',
       [chunk('app.js', 100, true), chunk('a.js', 40), chunk('b.js', 40), chunk('c.js', 40)],

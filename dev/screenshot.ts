@@ -9,7 +9,10 @@ const server = await createServer({ logLevel: 'warn', server: { port: 0, host: '
 await server.listen();
 const address = server.httpServer?.address();
 const port = typeof address === 'object' && address ? address.port : 0;
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu', '--disable-background-networking'],
+});
 const page = await browser.newPage({ viewport: { width: 1100, height: 800 } });
 page.on('console', (m) => console.log('console:', m.text()));
 page.on('pageerror', (e) => console.log('page error:', e.message));

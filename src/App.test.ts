@@ -73,7 +73,10 @@ describe('incoming host events', () => {
     receive('{"event": "dialogue_eva_result", "data": {"drillId": 8020187103184347137, "sectionId": "8020187103184347139"}}');
     receive('{"event": "readback_eva_result", "data": {"drillId": 9007199254740993}}');
     expect(t.store.state).toMatchObject({
-      event: { dialogueData: { drillId: '8020187103184347137', sectionId: '8020187103184347139' }, readbackData: { drillId: '9007199254740993' } },
+      event: {
+        dialogueData: { drillId: '8020187103184347137', sectionId: '8020187103184347139' },
+        readbackData: { drillId: '9007199254740993' },
+      },
     });
   });
 

@@ -29,7 +29,12 @@ export interface RunningApp {
 /** Starts the app: store, app object, launch handler, then the page the host asked for. */
 export async function boot(options: BootOptions): Promise<RunningApp> {
   const kit = installKit(
-    createKit(options.platform, routes, { appid: AppConfig.appid, versionName: AppConfig.versionName }, { connectSocket: AppConfig.networkTimeout.connectSocket }),
+    createKit(
+      options.platform,
+      routes,
+      { appid: AppConfig.appid, versionName: AppConfig.versionName },
+      { connectSocket: AppConfig.networkTimeout.connectSocket },
+    ),
   );
   const launch = kit.launchOptions();
   const path = launch.path?.replace(/^\/+/, '') || AppConfig.entryPagePath;

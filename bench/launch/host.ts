@@ -15,7 +15,16 @@ export function courseReply(nodes: number): string {
     difficultPoint: false,
     priority: 1,
   }));
-  const course = { id: COURSE_ID, name: '课程', thumbUrl: null, awarded: 0, summary: '概述', version: '1', code: 'C1', courseTarget: { id: 1, knowledgeMap } };
+  const course = {
+    id: COURSE_ID,
+    name: '课程',
+    thumbUrl: null,
+    awarded: 0,
+    summary: '概述',
+    version: '1',
+    code: 'C1',
+    courseTarget: { id: 1, knowledgeMap },
+  };
   // Ids go out as bare 19-digit numbers, as the server writes them.
   return JSON.stringify(course).replace(/"(\d{19})"/g, '$1');
 }

@@ -14,7 +14,13 @@ const host = (window as unknown as { hostBridge: Bridge }).hostBridge;
 connectHost({ postMessage: (text) => host.postMessage(text) });
 
 const names = ref<string[]>([]);
-createApp({ render: () => h('ul', names.value.map((name) => h('li', name))) }).mount('#app');
+createApp({
+  render: () =>
+    h(
+      'ul',
+      names.value.map((name) => h('li', name)),
+    ),
+}).mount('#app');
 
 const { baseUrl, accessToken } = JSON.parse(host.getSettings()) as { baseUrl: string; accessToken: string };
 const id = new URLSearchParams(location.hash.split('?')[1]).get('courseStandardId');

@@ -8,7 +8,13 @@ const routes: FixtureRoute[] = [
   { method: 'GET', path: '/api/item/{id}', handle: (req) => ok({ id: req.params.id }) },
   { method: 'GET', path: '/api/item/list', handle: () => ok({ list: [{ id: bigId(1) }], hasNextPage: false }) },
   { method: 'POST', path: '/api/item', handle: (req) => ok(req.body) },
-  { method: 'GET', path: '/api/broken', handle: () => { throw new Error('seed missing'); } },
+  {
+    method: 'GET',
+    path: '/api/broken',
+    handle: () => {
+      throw new Error('seed missing');
+    },
+  },
 ];
 const dispatch = createDispatcher(routes, ['t']);
 const call = (method: string, url: string, bodyText = '', authorization = 't') => dispatch({ method, url, authorization, bodyText });

@@ -33,7 +33,11 @@ export function refusal(url: URL, hostHeader: string | undefined, now = Date.now
   const at = Date.parse(date);
   if (!Number.isFinite(at) || Math.abs(now - at) > CLOCK_SKEW_MS) return 'date is not within five minutes';
   const fields = Object.fromEntries(
-    [...Buffer.from(authorization, 'base64').toString('utf8').matchAll(/(\w+)="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    [
+      ...Buffer.from(authorization, 'base64')
+        .toString('utf8')
+        .matchAll(/(\w+)="([^"]*)"/g),
+    ].map((m) => [m[1], m[2]]),
   );
   if (fields.api_key !== DEV_EVALUATION_SOCKET.apiKey) return 'unknown api_key';
   if (fields.algorithm !== 'hmac-sha256' || fields.headers !== 'host date request-line') return 'unsupported signature form';
@@ -85,7 +89,8 @@ function serve(ws: WebSocket, url: URL, hostHeader: string | undefined): void {
     }
     if (sentence === null) {
       if (frame.common?.app_id !== DEV_EVALUATION_SOCKET.appId) return refuse(10313, 'unknown app_id');
-      if (frame.business?.cmd !== 'ssb' || typeof frame.business.text !== 'string') return refuse(10163, 'first frame must be ssb with text');
+      if (frame.business?.cmd !== 'ssb' || typeof frame.business.text !== 'string')
+        return refuse(10163, 'first frame must be ssb with text');
       sentence = frame.business.text;
     }
     if (typeof frame.data?.data === 'string') audio.push(Buffer.from(frame.data.data, 'base64'));

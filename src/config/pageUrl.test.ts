@@ -5,9 +5,17 @@ import { pageUrl } from './pageUrl';
 describe('page URL', () => {
   it.each([
     ['no query', {}, '/pages/majorSelect/index'],
-    ['numbers and big ids as their digits', { fragmentId: 8020187103184347136n, n: 2 }, '/pages/majorSelect/index?fragmentId=8020187103184347136&n=2'],
+    [
+      'numbers and big ids as their digits',
+      { fragmentId: 8020187103184347136n, n: 2 },
+      '/pages/majorSelect/index?fragmentId=8020187103184347136&n=2',
+    ],
     ['every value encoded', { knowledgeId: 'a&b=c d/é?#' }, '/pages/majorSelect/index?knowledgeId=a%26b%3Dc%20d%2F%C3%A9%3F%23'],
-    ['absent values as their text', { knowledgeId: undefined, sectionId: null }, '/pages/majorSelect/index?knowledgeId=undefined&sectionId=null'],
+    [
+      'absent values as their text',
+      { knowledgeId: undefined, sectionId: null },
+      '/pages/majorSelect/index?knowledgeId=undefined&sectionId=null',
+    ],
   ])('builds the URL with %s', (_name, query, url) => {
     expect(pageUrl('/pages/majorSelect/index', query)).toBe(url);
   });

@@ -7,7 +7,12 @@ import AnswerCard from './AnswerCard.vue';
 
 function mountCard() {
   const store = createStore({ modules: { answerSheet } });
-  const sheet = { sectionList: [{ drillType: 100, items: [{ scoreLevel: 3 }, {}] }, { drillType: '200', items: [{ scoreLevel: 0 }] }] };
+  const sheet = {
+    sectionList: [
+      { drillType: 100, items: [{ scoreLevel: 3 }, {}] },
+      { drillType: '200', items: [{ scoreLevel: 0 }] },
+    ],
+  };
   store.commit('answerSheet/saveSheet', countSheet(sheet));
   return mount(AnswerCard, { global: { plugins: [store] } });
 }

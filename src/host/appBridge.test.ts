@@ -17,5 +17,4 @@ describe('the host back key (appBridge.backPress)', () => {
     expect(t.route()).toBe('pages/majorSelect/index');
     t.unmount();
   });
-
 });

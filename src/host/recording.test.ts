@@ -25,7 +25,13 @@ describe('host recording events', () => {
   it.each([
     ['startRecord', () => startRecord(), 'ok', {}, undefined],
     ['stopRecord', () => stopRecord(), 'SUQz', {}, 'SUQz'],
-    ['uploadMp3file', () => uploadMp3({ base64String: 'SUQz', fileName: 'a.mp3', filePath: 'x/a.mp3' }), 'https://files/x/a.mp3', { base64String: 'SUQz', fileName: 'a.mp3', filePath: 'x/a.mp3' }, { url: 'https://files/x/a.mp3' }],
+    [
+      'uploadMp3file',
+      () => uploadMp3({ base64String: 'SUQz', fileName: 'a.mp3', filePath: 'x/a.mp3' }),
+      'https://files/x/a.mp3',
+      { base64String: 'SUQz', fileName: 'a.mp3', filePath: 'x/a.mp3' },
+      { url: 'https://files/x/a.mp3' },
+    ],
   ])('%s sends its data and resolves with the reply', async (event, call, reply, data, expected) => {
     const seen: unknown[] = [];
     void call().then((v) => seen.push(v));
@@ -37,23 +43,26 @@ describe('host recording events', () => {
     expect(seen).toEqual([expected]);
   });
 
-  it.each(Object.keys(calls) as (keyof typeof calls)[])('%s fails after 30 s without a reply, leaves no timer, and drops the late reply', async (event) => {
-    const seen: unknown[] = [];
-    calls[event]().then(
-      (v) => seen.push(['ok', v]),
-      (e: Error) => seen.push(['failed', e.message]),
-    );
-    platform.clock.advance(29999);
-    await flushPromises();
-    expect(seen).toEqual([]);
-    platform.clock.advance(1);
-    await flushPromises();
-    expect(seen).toEqual([['failed', `"${event}" got no reply in 30000 ms`]]);
-    expect(platform.clock.pending()).toBe(0);
-    host.reply(host.events(event)[0], 'late');
-    await flushPromises();
-    expect(seen).toHaveLength(1);
-  });
+  it.each(Object.keys(calls) as (keyof typeof calls)[])(
+    '%s fails after 30 s without a reply, leaves no timer, and drops the late reply',
+    async (event) => {
+      const seen: unknown[] = [];
+      calls[event]().then(
+        (v) => seen.push(['ok', v]),
+        (e: Error) => seen.push(['failed', e.message]),
+      );
+      platform.clock.advance(29999);
+      await flushPromises();
+      expect(seen).toEqual([]);
+      platform.clock.advance(1);
+      await flushPromises();
+      expect(seen).toEqual([['failed', `"${event}" got no reply in 30000 ms`]]);
+      expect(platform.clock.pending()).toBe(0);
+      host.reply(host.events(event)[0], 'late');
+      await flushPromises();
+      expect(seen).toHaveLength(1);
+    },
+  );
 
   it.each(Object.keys(calls) as (keyof typeof calls)[])('%s is abandoned when its page aborts, leaving no timer', async (event) => {
     const leaving = new AbortController();

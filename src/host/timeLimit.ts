@@ -8,7 +8,13 @@ export const HOST_REPLY_LIMIT_MS = 30000;
  * The work's result, or a failure once `limitMs` passed or `signal` aborted (the page that asked went
  * away); `giveUp` then lets go of the work, and a late result is dropped.
  */
-export function withTimeLimit<T>(what: string, work: Promise<T>, signal?: AbortSignal, giveUp?: () => void, limitMs = HOST_REPLY_LIMIT_MS): Promise<T> {
+export function withTimeLimit<T>(
+  what: string,
+  work: Promise<T>,
+  signal?: AbortSignal,
+  giveUp?: () => void,
+  limitMs = HOST_REPLY_LIMIT_MS,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let timer: number | null = null;
     const settle = () => {

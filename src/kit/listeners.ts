@@ -13,4 +13,3 @@ export function listeners<T extends unknown[]>() {
     },
   };
 }
-

@@ -40,7 +40,6 @@ export const definePage: typeof defineComponent = ((options: ComponentOptions) =
  */
 export function composePageHooks(app: App): void {
   for (const hook of PAGE_HOOKS) {
-    app.config.optionMergeStrategies[hook] = (to: unknown, from: unknown) =>
-      to && from ? [...new Set([to, from].flat())] : (from ?? to);
+    app.config.optionMergeStrategies[hook] = (to: unknown, from: unknown) => (to && from ? [...new Set([to, from].flat())] : (from ?? to));
   }
 }

@@ -114,7 +114,15 @@ describe('route stack', () => {
   });
 
   it.each([
-    ['whose state fails', definePage({ data: () => { throw new Error('broken'); }, render: () => h('div') })],
+    [
+      'whose state fails',
+      definePage({
+        data: () => {
+          throw new Error('broken');
+        },
+        render: () => h('div'),
+      }),
+    ],
     ['not made with definePage', defineComponent({ render: () => h('div') })],
   ])('goes on navigating past a page %s', async (_name, component) => {
     const { kit } = setup();
@@ -206,7 +214,11 @@ describe('route stack', () => {
 
   it.each([
     ['a plain page', {}, { background: '#ffffff', bar: '#ffffff', bounce: false, native: false }],
-    ['its background colours', { backgroundColor: '#ECEDEF', navigationBarBackgroundColor: '#ff951e' }, { background: '#ecedef', bar: '#ff951e', bounce: false, native: false }],
+    [
+      'its background colours',
+      { backgroundColor: '#ECEDEF', navigationBarBackgroundColor: '#ff951e' },
+      { background: '#ecedef', bar: '#ff951e', bounce: false, native: false },
+    ],
     ['no bounce', { bounce: 'none' as const }, { background: '#ffffff', bar: '#ffffff', bounce: true, native: false }],
     ['native', { native: true }, { background: '#ffffff', bar: '#ffffff', bounce: false, native: true }],
   ])('draws the page with the route options of %s', async (_name, options, drawn) => {
@@ -260,15 +272,21 @@ describe('route stack', () => {
   });
 
   it.each([
-    ['a finger', (el: Element, y: number) => {
-      const touch = (at: number) => ({ clientY: at }) as Touch;
-      el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [touch(10)] }));
-      el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [touch(10 + y)] }));
-    }],
-    ['the mouse', (el: Element, y: number) => {
-      el.dispatchEvent(new MouseEvent('mousedown', { clientY: 10, button: 0, bubbles: true }));
-      window.dispatchEvent(new MouseEvent('mouseup', { clientY: 10 + y }));
-    }],
+    [
+      'a finger',
+      (el: Element, y: number) => {
+        const touch = (at: number) => ({ clientY: at }) as Touch;
+        el.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [touch(10)] }));
+        el.dispatchEvent(Object.assign(new Event('touchend'), { changedTouches: [touch(10 + y)] }));
+      },
+    ],
+    [
+      'the mouse',
+      (el: Element, y: number) => {
+        el.dispatchEvent(new MouseEvent('mousedown', { clientY: 10, button: 0, bubbles: true }));
+        window.dispatchEvent(new MouseEvent('mouseup', { clientY: 10 + y }));
+      },
+    ],
   ])('refreshes when %s pulls the page down far enough from its top', async (_name, pull) => {
     const { journal, kit, el } = setup();
     await kit.reLaunch({ url: '/pages/list/list' });

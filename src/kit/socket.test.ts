@@ -6,7 +6,14 @@ import { connectWithTimeout } from './socket';
 describe('the connection time-out over the platform socket', () => {
   it('a URL the platform refuses at once reports its error to the handlers set afterwards', async () => {
     const errors: unknown[] = [];
-    const task = connectWithTimeout(() => { throw new SyntaxError('bad URL'); }, new FakeClock(), 'wss://x', 60000);
+    const task = connectWithTimeout(
+      () => {
+        throw new SyntaxError('bad URL');
+      },
+      new FakeClock(),
+      'wss://x',
+      60000,
+    );
     task.onError((e) => errors.push(e));
     task.send('lost');
     await task.close();
@@ -27,6 +34,10 @@ describe('the connection time-out over the platform socket', () => {
     connect();
     sockets[0].open();
     clock.advance(120000);
-    expect([sockets.map((s) => s.state), errors, clock.pending()]).toEqual([['open', 'closed'], ['Error: connectSocket:fail timeout after 60000 ms'], 0]);
+    expect([sockets.map((s) => s.state), errors, clock.pending()]).toEqual([
+      ['open', 'closed'],
+      ['Error: connectSocket:fail timeout after 60000 ms'],
+      0,
+    ]);
   });
 });

@@ -9,7 +9,14 @@ import type { FixtureRoute } from '../../dev/server/route';
 import { drillRoutes, testSheet } from './writtenDrillTesting';
 
 const words = (text: string) => text.split(' ').map((word, i) => ({ word, before: i ? ' ' : '' }));
-const line = (id: number, actor: string) => ({ id, actor, displayText: words('Good morning'), refText: [{ word: 'Good' }], startTime: 0, answerTime: 800 });
+const line = (id: number, actor: string) => ({
+  id,
+  actor,
+  displayText: words('Good morning'),
+  refText: [{ word: 'Good' }],
+  startTime: 0,
+  answerTime: 800,
+});
 const scene = {
   id: 41,
   audioUrl: 'https://media.example.test/talk.m4a',
@@ -24,10 +31,18 @@ const routes: FixtureRoute[] = [
   ...drillRoutes(100, [{ id: 11, subType: 101, text: '题', optionList: [{ id: 'A', text: 'a' }], correctAnswer: ['A'] }], served),
   ...drillRoutes(200, [{ id: 21, text: 'I [] here.', correctAnswer: [['am']] }], served),
   ...drillRoutes(300, [{ id: 31, subType: 301, text: '问题', correctAnswer: 'x', keyWordList: [['x']] }], served),
-  { method: 'POST', path: '/api/drill/readback/list', handle: () => ({ body: [{ id: 51, displayText: words('Good morning'), audioUrl: 'ref.mp3' }] }) },
+  {
+    method: 'POST',
+    path: '/api/drill/readback/list',
+    handle: () => ({ body: [{ id: 51, displayText: words('Good morning'), audioUrl: 'ref.mp3' }] }),
+  },
   { method: 'POST', path: '/api/drill/dialogue/list', handle: () => ({ body: [scene] }) },
   { method: 'POST', path: '/api/drill/dialogue/{id}/answer_submit', handle: () => ({ body: { data: {} } }) },
-  { method: 'GET', path: '/api/drill/dialogue/', handle: () => ({ body: { id: 5, title: '场景', items: [{ ...scene, videoUrl: 'https://media.example.test/v.mp4' }] } }) },
+  {
+    method: 'GET',
+    path: '/api/drill/dialogue/',
+    handle: () => ({ body: { id: 5, title: '场景', items: [{ ...scene, videoUrl: 'https://media.example.test/v.mp4' }] } }),
+  },
 ];
 
 let t: TestApp;
@@ -47,45 +62,69 @@ const pages: [string, string, () => Promise<void>][] = [
   ['choice', 'pages/choiseQuestionDrill/choiseQuestionDrill?currentSectionIndex=0&currentDrillIndex=0', async () => undefined],
   ['gap filling', 'pages/gapFillingDrill/gapFillingDrill?currentSectionIndex=1&currentDrillIndex=0', async () => undefined],
   ['essay', 'pages/essayQuestionDrill/essayQuestionDrill?currentSectionIndex=2&currentDrillIndex=0', async () => undefined],
-  ['read-back, recording while its reference plays', 'pages/readbackDrill/readbackDrill?currentSectionIndex=4&currentDrillIndex=0', async () => {
-    await advance(200);
-    await tap('.record__start');
-    await advance(1100);
-    await tap('.sentence');
-    await advance(1100);
-  }],
-  ['dialogue drill, recording after an attempt whose voice played', 'pages/conversation/conversation?currentSectionIndex=3&currentDrillIndex=0', async () => {
-    await tap('.record__start');
-    await tap('.action');
-    t.platform.cloud.calls[0].resolve({ result: { RequestId: 'r', SuggestedScore: 30 } });
-    await t.settle();
-    await tap('.line--own .bubble');
-    await tap('.record__start');
-  }],
-  ['dialogue drill, evaluating', 'pages/conversation/conversation?currentSectionIndex=3&currentDrillIndex=0', async () => {
-    await tap('.record__start');
-    await tap('.action');
-  }],
-  ['practice page, recording after listening to its answer', 'pages/dialogue/dialogue?sectionId=5&drillIndex=0', async () => {
-    t.platform.downloads[0].finish(200);
-    await t.settle();
-    await tap('.btn--record');
-    await advance(1100);
-    await tap('.practice__wave');
-    await advance(1100);
-    await tap('.practice__mine');
-    await advance(1100);
-    await tap('.btn--record');
-    await advance(1100);
-  }],
+  [
+    'read-back, recording while its reference plays',
+    'pages/readbackDrill/readbackDrill?currentSectionIndex=4&currentDrillIndex=0',
+    async () => {
+      await advance(200);
+      await tap('.record__start');
+      await advance(1100);
+      await tap('.sentence');
+      await advance(1100);
+    },
+  ],
+  [
+    'dialogue drill, recording after an attempt whose voice played',
+    'pages/conversation/conversation?currentSectionIndex=3&currentDrillIndex=0',
+    async () => {
+      await tap('.record__start');
+      await tap('.action');
+      t.platform.cloud.calls[0].resolve({ result: { RequestId: 'r', SuggestedScore: 30 } });
+      await t.settle();
+      await tap('.line--own .bubble');
+      await tap('.record__start');
+    },
+  ],
+  [
+    'dialogue drill, evaluating',
+    'pages/conversation/conversation?currentSectionIndex=3&currentDrillIndex=0',
+    async () => {
+      await tap('.record__start');
+      await tap('.action');
+    },
+  ],
+  [
+    'practice page, recording after listening to its answer',
+    'pages/dialogue/dialogue?sectionId=5&drillIndex=0',
+    async () => {
+      t.platform.downloads[0].finish(200);
+      await t.settle();
+      await tap('.btn--record');
+      await advance(1100);
+      await tap('.practice__wave');
+      await advance(1100);
+      await tap('.practice__mine');
+      await advance(1100);
+      await tap('.btn--record');
+      await advance(1100);
+    },
+  ],
   ['practice page, downloading', 'pages/dialogue/dialogue?sectionId=5&drillIndex=0', async () => t.platform.downloads[0].progress(40)],
-  ['scene viewer, downloading', 'pages/dialogueDetail/dialogueDetail?sectionId=5&drillIndex=0', async () => t.platform.downloads[0].progress(40)],
-  ['scene viewer, playing', 'pages/dialogueDetail/dialogueDetail?sectionId=5&drillIndex=0', async () => {
-    t.platform.downloads[0].finish(200);
-    await t.settle();
-    await tap('.tool--play');
-    await advance(1100);
-  }],
+  [
+    'scene viewer, downloading',
+    'pages/dialogueDetail/dialogueDetail?sectionId=5&drillIndex=0',
+    async () => t.platform.downloads[0].progress(40),
+  ],
+  [
+    'scene viewer, playing',
+    'pages/dialogueDetail/dialogueDetail?sectionId=5&drillIndex=0',
+    async () => {
+      t.platform.downloads[0].finish(200);
+      await t.settle();
+      await tap('.tool--play');
+      await advance(1100);
+    },
+  ],
 ];
 
 describe('leaving a drill page', () => {

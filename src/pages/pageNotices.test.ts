@@ -8,14 +8,25 @@ import { bigId } from '../../dev/server/serverJson';
 
 const TEXTBOOK = String(textbooks[0].id);
 const UNIT = String(textbooks[0].units[0].id);
-const serverRequests = (t: TestApp) => t.host.events('startRequest').filter((e) => !String((e.data as { url: string }).url).includes('/api/uniapp/'));
+const serverRequests = (t: TestApp) =>
+  t.host.events('startRequest').filter((e) => !String((e.data as { url: string }).url).includes('/api/uniapp/'));
 
 describe('a page opened without its query', () => {
   it.each<[string, string, Record<string, string>, string]>([
     ['textbook statistics without a textbook', 'pages/textbookStatic/textbookStatic', { type: '1' }, '缺少教材，无法显示统计'],
-    ['unit statistics without a unit', 'pages/textbookUnitStatic/textbookUnitStatic', { textbookId: TEXTBOOK }, '缺少教材或单元，无法显示统计'],
+    [
+      'unit statistics without a unit',
+      'pages/textbookUnitStatic/textbookUnitStatic',
+      { textbookId: TEXTBOOK },
+      '缺少教材或单元，无法显示统计',
+    ],
     ['unit statistics without a textbook', 'pages/textbookUnitStatic/textbookUnitStatic', { unitId: UNIT }, '缺少教材或单元，无法显示统计'],
-    ['class unit statistics without a class', 'pages/textbookUnitStatic/textbookUnitStatic', { textbookId: TEXTBOOK, unitId: UNIT, accountType: '1' }, '缺少教材、单元或班级，无法显示统计'],
+    [
+      'class unit statistics without a class',
+      'pages/textbookUnitStatic/textbookUnitStatic',
+      { textbookId: TEXTBOOK, unitId: UNIT, accountType: '1' },
+      '缺少教材、单元或班级，无法显示统计',
+    ],
     ['web fragment detail without a fragment', 'pages/index/index', {}, '缺少碎片，无法显示'],
   ])('%s says what is missing and asks the server nothing', async (_name, path, query, text) => {
     const { t } = await openPage(path, query);
@@ -30,7 +41,13 @@ describe('a page opened without its query', () => {
 describe('a page whose first load failed', () => {
   it.each<[string, string, Record<string, string>, string, string]>([
     ['textbook statistics', 'pages/textbookStatic/textbookStatic', { textbookId: TEXTBOOK }, '/api/textbook/{id}/statistics', '.indicator'],
-    ['unit statistics', 'pages/textbookUnitStatic/textbookUnitStatic', { textbookId: TEXTBOOK, unitId: UNIT }, '/api/textbook/{id}/grouped_stat', '.lesson-box'],
+    [
+      'unit statistics',
+      'pages/textbookUnitStatic/textbookUnitStatic',
+      { textbookId: TEXTBOOK, unitId: UNIT },
+      '/api/textbook/{id}/grouped_stat',
+      '.lesson-box',
+    ],
   ])('%s says loading failed, and a pull-down loads it again', async (_name, path, query, failing, content) => {
     const { failing: fail, routes } = flaky(failing, 500);
     fail.on = true;

@@ -19,7 +19,8 @@ export async function openPage(path: string, query?: Record<string, string>, rou
   return { t, api };
 }
 
-export const texts = (selector: string): (string | undefined)[] => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+export const texts = (selector: string): (string | undefined)[] =>
+  [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
 
 /** Query pairs of a request without the time stamp. */
 export const queryOf = (req: { query: [string, string][] }): [string, string][] => req.query.filter(([k]) => k !== '_t');

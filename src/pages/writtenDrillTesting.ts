@@ -55,7 +55,10 @@ export function drillRoutes(type: WrittenType, questions: Question[], served: Se
     {
       method: 'GET',
       path: prefix,
-      handle: () => (served.failSection ? { status: 500, body: { message: 'down' } } : { body: { id: 9, title: '第一节', lessonId: 8, unitId: 7, textbookId: 6, items: questions } }),
+      handle: () =>
+        served.failSection
+          ? { status: 500, body: { message: 'down' } }
+          : { body: { id: 9, title: '第一节', lessonId: 8, unitId: 7, textbookId: 6, items: questions } },
     },
     {
       method: 'POST',
@@ -86,7 +89,10 @@ export async function openDrill(
 ): Promise<OpenedDrill> {
   let api!: ServedApi;
   const served: Served = { grade: { score: 100, scoreLevel: 3 }, failSubmit: false, ...failing };
-  const t = await startTestApp({ path: 'pages/test/index', before: ({ host }) => (api = serveApi(host, [...first, ...drillRoutes(type, questions, served)])) });
+  const t = await startTestApp({
+    path: 'pages/test/index',
+    before: ({ host }) => (api = serveApi(host, [...first, ...drillRoutes(type, questions, served)])),
+  });
   t.store.commit('answerSheet/saveSheet', sheet);
   await t.kit.navigateTo({ url: `/${PAGE[type]}?${query}` });
   await t.settle();

@@ -12,7 +12,10 @@ function mountWith() {
   const store = createRootStore();
   const component = defineComponent({
     computed: { ...mapModuleState('answerSheet', ['sheet']), ...mapModuleState('major', ['majorList']) },
-    methods: { ...mapModuleMutations('answerSheet', ['saveSheet', 'changeUserAnswer']), ...mapModuleActions('major', ['getMajorStatistics']) },
+    methods: {
+      ...mapModuleMutations('answerSheet', ['saveSheet', 'changeUserAnswer']),
+      ...mapModuleActions('major', ['getMajorStatistics']),
+    },
     render: () => h('div'),
   });
   return { store, vm: mount(component, { global: { plugins: [store] } }).vm };

@@ -26,31 +26,46 @@ function members(names: readonly string[], member: (name: string) => Member): Re
 }
 
 /** Computed members that read the named state of a module. */
-export function mapModuleState<M extends ModuleName, K extends keyof RootState[M] & string>(module: M, keys: readonly K[]): MappedState<M, K>;
+export function mapModuleState<M extends ModuleName, K extends keyof RootState[M] & string>(
+  module: M,
+  keys: readonly K[],
+): MappedState<M, K>;
 export function mapModuleState(module: ModuleName, keys: readonly string[]): Record<string, Member> {
-  return members(keys, (key) =>
-    function () {
-      return Reflect.get(this.$store.state[module], key);
-    },
+  return members(
+    keys,
+    (key) =>
+      function () {
+        return Reflect.get(this.$store.state[module], key);
+      },
   );
 }
 
 /** Methods that dispatch the named actions of a module. */
-export function mapModuleActions<M extends ModuleName, K extends keyof Actions<M> & string>(module: M, names: readonly K[]): MappedActions<M, K>;
+export function mapModuleActions<M extends ModuleName, K extends keyof Actions<M> & string>(
+  module: M,
+  names: readonly K[],
+): MappedActions<M, K>;
 export function mapModuleActions(module: ModuleName, names: readonly string[]): Record<string, Member> {
-  return members(names, (name) =>
-    function (payload) {
-      return this.$store.dispatch(`${module}/${name}`, payload);
-    },
+  return members(
+    names,
+    (name) =>
+      function (payload) {
+        return this.$store.dispatch(`${module}/${name}`, payload);
+      },
   );
 }
 
 /** Methods that commit the named mutations of a module. */
-export function mapModuleMutations<M extends ModuleName, K extends keyof Mutations<M> & string>(module: M, names: readonly K[]): MappedMutations<M, K>;
+export function mapModuleMutations<M extends ModuleName, K extends keyof Mutations<M> & string>(
+  module: M,
+  names: readonly K[],
+): MappedMutations<M, K>;
 export function mapModuleMutations(module: ModuleName, names: readonly string[]): Record<string, Member> {
-  return members(names, (name) =>
-    function (payload) {
-      this.$store.commit(`${module}/${name}`, payload);
-    },
+  return members(
+    names,
+    (name) =>
+      function (payload) {
+        this.$store.commit(`${module}/${name}`, payload);
+      },
   );
 }

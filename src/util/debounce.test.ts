@@ -5,9 +5,12 @@ import { Debounce } from './debounce';
 describe('Debounce', () => {
   it('runs with the caller as receiver and the same arguments', async () => {
     await startTestApp();
-    const page = { seen: [] as unknown[], tap: Debounce(function (this: { seen: unknown[] }, a: number, b: string) {
-      this.seen.push(a, b);
-    }, 500) };
+    const page = {
+      seen: [] as unknown[],
+      tap: Debounce(function (this: { seen: unknown[] }, a: number, b: string) {
+        this.seen.push(a, b);
+      }, 500),
+    };
     page.tap(1, 'x');
     expect(page.seen).toEqual([1, 'x']);
   });

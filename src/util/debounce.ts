@@ -8,10 +8,7 @@ const NO_RECEIVER = {};
  * ms pass without one. Each receiver (page) has its own burst, so a wrapper
  * shared by every instance of a page does not hold back a newly opened one.
  */
-export function Debounce<A extends unknown[], R>(
-  fn: (this: R, ...args: A) => unknown,
-  wait: number,
-): (this: R, ...args: A) => void {
+export function Debounce<A extends unknown[], R>(fn: (this: R, ...args: A) => unknown, wait: number): (this: R, ...args: A) => void {
   const timers = new WeakMap<object, number>();
   return function (this: R, ...args: A): void {
     const key = typeof this === 'object' && this !== null ? this : NO_RECEIVER;

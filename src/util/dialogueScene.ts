@@ -12,7 +12,10 @@ export function timedLines(lines: DialogueItem[] | null | undefined): TimedDialo
 }
 
 /** Actors of a scene by their label; a later actor of a label replaces an earlier one. */
-export function actorsByLabel(actors: DialogueActor[] | null | undefined, into: Record<string, DialogueActor> = {}): Record<string, DialogueActor> {
+export function actorsByLabel(
+  actors: DialogueActor[] | null | undefined,
+  into: Record<string, DialogueActor> = {},
+): Record<string, DialogueActor> {
   for (const actor of actors ?? []) if (actor.label != null) into[actor.label] = actor;
   return into;
 }

@@ -50,7 +50,11 @@ describe('drill session sheet', () => {
 
   it('paints unanswered items grey and unknown levels not at all; the legend reads right, partly, wrong', () => {
     expect([item(), item(null), item(0)].map((i) => scoreLevelOf(i)?.disc)).toEqual(['#edeef2', '#edeef2', '#edeef2']);
-    expect([scoreLevelOf(item(1))?.disc, scoreLevelOf({ scoreLevel: '3' })?.disc, scoreLevelOf(item(7))]).toEqual(['#e25237', '#61c5a1', null]);
+    expect([scoreLevelOf(item(1))?.disc, scoreLevelOf({ scoreLevel: '3' })?.disc, scoreLevelOf(item(7))]).toEqual([
+      '#e25237',
+      '#61c5a1',
+      null,
+    ]);
     expect(SCORE_LEGEND.map((l) => l?.text)).toEqual(['正确', '部分正确', '错误']);
   });
 });

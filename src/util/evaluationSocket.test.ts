@@ -5,7 +5,12 @@ import { webHmacSha256 } from '@/kit/hmac';
 import { toBase64 } from './soeUtils';
 import { scoresOf, signedUrl, socketCredentials } from './evaluationSocket';
 
-const CREDENTIALS = { host: 'ise.example.test', appId: '1a2b3c4d', apiKey: '0123456789abcdef0123456789abcdef', apiSecret: 'Secret0123456789abcdefABCDEF4567' };
+const CREDENTIALS = {
+  host: 'ise.example.test',
+  appId: '1a2b3c4d',
+  apiKey: '0123456789abcdef0123456789abcdef',
+  apiSecret: 'Secret0123456789abcdefABCDEF4567',
+};
 const NOW = Date.UTC(2026, 0, 1);
 
 describe('the signed URL', () => {
@@ -39,7 +44,9 @@ describe('the signed URL', () => {
     ['[::1]:8080', 'ws://'],
     ['127.0.0.1.example.test', 'wss://'],
   ])('%s is reached over %s', async (host, scheme) => {
-    expect(await signedUrl({ ...CREDENTIALS, host }, NOW, webHmacSha256)).toMatch(new RegExp(`^${scheme}${host.replace(/[.[\]]/g, '\\$&')}/v2/open-ise\\?`));
+    expect(await signedUrl({ ...CREDENTIALS, host }, NOW, webHmacSha256)).toMatch(
+      new RegExp(`^${scheme}${host.replace(/[.[\]]/g, '\\$&')}/v2/open-ise\\?`),
+    );
   });
 });
 
@@ -68,11 +75,17 @@ const SCORES = { accuracy_score: '81.5', fluency_score: '72.25', integrity_score
 
 describe('the scores of a reply', () => {
   it.each([
-    ['the read_chapter element', reply(`<xml_result><read_sentence><rec_paper><read_chapter ${CHAPTER}/></rec_paper></read_sentence></xml_result>`), SCORES],
+    [
+      'the read_chapter element',
+      reply(`<xml_result><read_sentence><rec_paper><read_chapter ${CHAPTER}/></rec_paper></read_sentence></xml_result>`),
+      SCORES,
+    ],
     [
       // Read as Latin-1 the note would come out garbled; the scores beside it must not.
       'UTF-8 text elsewhere in the document',
-      reply(`<?xml version="1.0" encoding="UTF-8"?><xml_result><read_sentence note="评测完成"><rec_paper><read_chapter ${CHAPTER} content="café"/></rec_paper></read_sentence></xml_result>`),
+      reply(
+        `<?xml version="1.0" encoding="UTF-8"?><xml_result><read_sentence note="评测完成"><rec_paper><read_chapter ${CHAPTER} content="café"/></rec_paper></read_sentence></xml_result>`,
+      ),
       SCORES,
     ],
     ['not JSON', 'not json', null],

@@ -15,7 +15,14 @@ const scrollView = () => document.querySelector('.kit-page:last-child .kit-scrol
 // Each paged list, opened on a screen of 600 px whose rows are 60 px high: a first page of ten rows leaves the
 // end of the list in view, where no scroll can reach it.
 const lists: [string, string, Record<string, string>, () => Element, string, string][] = [
-  ['student ranking', 'pages/textbookStaticUser/textbookStaticUser', { textbookId: TEXTBOOK, indicator: 'COST_TIME', dingOrgId: String(classes[2].id) }, pageScroll, `/api/textbook/${TEXTBOOK}/students_ranking/COST_TIME`, '.rank-row'],
+  [
+    'student ranking',
+    'pages/textbookStaticUser/textbookStaticUser',
+    { textbookId: TEXTBOOK, indicator: 'COST_TIME', dingOrgId: String(classes[2].id) },
+    pageScroll,
+    `/api/textbook/${TEXTBOOK}/students_ranking/COST_TIME`,
+    '.rank-row',
+  ],
   ['browsing history', 'pages/courseStandardHistory/index', {}, pageScroll, '/api/course_standard/browsing_history', '.course'],
   ['courses in evaluation', 'pages/courseStandList/courseStandList', {}, pageScroll, '/api/course_standard_race/', '.course-row'],
   ['course search', 'pages/courseSearch/index', {}, pageScroll, '/api/course_standard/search', '.course-name'],
@@ -23,7 +30,13 @@ const lists: [string, string, Record<string, string>, () => Element, string, str
   ['fragment search', 'pages/fragmentSearch/fragmentSearch', { majorId: MAJOR }, scrollView, '/api/fragment/', '.fs-row__title'],
 ];
 
-async function openLaidOut(path: string, query: Record<string, string>, area: () => Element, rows: string, routes: FixtureRoute[] = endpoints) {
+async function openLaidOut(
+  path: string,
+  query: Record<string, string>,
+  area: () => Element,
+  rows: string,
+  routes: FixtureRoute[] = endpoints,
+) {
   let api!: ServedApi;
   const t = await startTestApp({
     path,
@@ -52,8 +65,15 @@ describe('a paged list whose rows leave its end in view', () => {
   });
 
   it('asks no further after a page without rows, though the server says there is more', async () => {
-    const search: FixtureRoute = { method: 'GET', path: '/api/fragment/', handle: (req) => ok({ hasNextPage: true, list: req.query.get('pageNum') === '1' ? [{ id: 1, type: 0, title: 't' }] : [] }) };
-    const { api } = await openLaidOut('pages/fragmentSearch/fragmentSearch', { majorId: MAJOR }, scrollView, '.fs-row__title', [search, ...endpoints]);
+    const search: FixtureRoute = {
+      method: 'GET',
+      path: '/api/fragment/',
+      handle: (req) => ok({ hasNextPage: true, list: req.query.get('pageNum') === '1' ? [{ id: 1, type: 0, title: 't' }] : [] }),
+    };
+    const { api } = await openLaidOut('pages/fragmentSearch/fragmentSearch', { majorId: MAJOR }, scrollView, '.fs-row__title', [
+      search,
+      ...endpoints,
+    ]);
     expect(pagesAsked(api, '/api/fragment/')).toEqual(['1', '2']);
   });
 

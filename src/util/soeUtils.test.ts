@@ -8,15 +8,35 @@ import { keyToLowerCase, SCORE_LEVEL, SOE_OPTIONS, Timmer, toBase64 } from './so
 describe('constants', () => {
   it('holds the thresholds and both option sets', () => {
     expect([SCORE_LEVEL.BAD.score, SCORE_LEVEL.GOOD.score, SCORE_LEVEL.PERFECT.score]).toEqual([60, 85, 100]);
-    expect(SOE_OPTIONS.subjectMode).toEqual({ seqId: 0, serverType: 0, scoreCoeff: 1, evalMode: 5, textMode: 0, sessionId: '', workMode: 1 });
-    expect(SOE_OPTIONS.refTextMode).toEqual({ seqId: 0, serverType: 0, scoreCoeff: 1, evalMode: 1, textMode: 1, sessionId: '', workMode: 1 });
+    expect(SOE_OPTIONS.subjectMode).toEqual({
+      seqId: 0,
+      serverType: 0,
+      scoreCoeff: 1,
+      evalMode: 5,
+      textMode: 0,
+      sessionId: '',
+      workMode: 1,
+    });
+    expect(SOE_OPTIONS.refTextMode).toEqual({
+      seqId: 0,
+      serverType: 0,
+      scoreCoeff: 1,
+      evalMode: 1,
+      textMode: 1,
+      sessionId: '',
+      workMode: 1,
+    });
   });
 });
 
 describe('keyToLowerCase', () => {
   it.each([
     ['flat keys', { SuggestedScore: 90, pronAccuracy: 80 }, { suggestedScore: 90, pronAccuracy: 80 }],
-    ['nested objects and lists', { Words: [{ Word: 'a', PhoneInfos: [{ Phone: 'x' }] }], Extra: { Inner: 1 } }, { words: [{ word: 'a', phoneInfos: [{ phone: 'x' }] }], extra: { inner: 1 } }],
+    [
+      'nested objects and lists',
+      { Words: [{ Word: 'a', PhoneInfos: [{ Phone: 'x' }] }], Extra: { Inner: 1 } },
+      { words: [{ word: 'a', phoneInfos: [{ phone: 'x' }] }], extra: { inner: 1 } },
+    ],
     ['empty key and lists of plain values', { '': 1, List: [1, 'A', null] }, { '': 1, list: [1, 'A', null] }],
   ])('%s', (_name, input, expected) => {
     keyToLowerCase(input);

@@ -78,7 +78,11 @@ const nothing = { checks: 1, nativeUrls: [], modals: 0, loading: [], downloads: 
 const installed = [['_doc/download/pkg.wgt', expect.objectContaining({ force: false })]];
 
 const CASES: Case[] = [
-  { name: 'both URLs: only the host app is told', info: { nativeUrl: NATIVE, wgtUrl: PACKAGE }, expected: { nativeUrls: [{ nativeUrl: NATIVE }] } },
+  {
+    name: 'both URLs: only the host app is told',
+    info: { nativeUrl: NATIVE, wgtUrl: PACKAGE },
+    expected: { nativeUrls: [{ nativeUrl: NATIVE }] },
+  },
   { name: 'neither URL', info: {}, expected: {} },
   { name: 'empty URLs', info: { nativeUrl: '', wgtUrl: '' }, expected: {} },
   { name: 'a failed check', status: 500, info: { message: 'x' }, expected: { toasts: ['服务器出错'] } },
@@ -119,30 +123,26 @@ const CASES: Case[] = [
     ['from another origin', 'https://cdn.example.test/pkg.wgt'],
     ['from another port', 'https://learn.example.test:8443/pkg.wgt'],
     ['not a URL', 'pkg.wgt'],
-  ].map(
-    ([how, url]): Case => ({
-      name: `a package ${how} is refused`,
-      info: { wgtUrl: url },
-      confirm: true,
-      download: 200,
-      install: 'ok',
-      expected: { modals: 1, loading: [UPDATING_TEXT, 'hidden'] },
-    }),
-  ),
+  ].map(([how, url]): Case => ({
+    name: `a package ${how} is refused`,
+    info: { wgtUrl: url },
+    confirm: true,
+    download: 200,
+    install: 'ok',
+    expected: { modals: 1, loading: [UPDATING_TEXT, 'hidden'] },
+  })),
   ...[
     ['to another origin', 'https://cdn.example.test/pkg.wgt'],
     ['to plain http on the same host', 'http://learn.example.test/pkg/app-1.0.44.wgt'],
-  ].map(
-    ([how, redirect]): Case => ({
-      name: `a package download redirected ${how} is refused`,
-      info: { wgtUrl: PACKAGE },
-      confirm: true,
-      download: 200,
-      redirect,
-      install: 'ok',
-      expected: { modals: 1, loading: [UPDATING_TEXT, 'hidden'], downloads: [PACKAGE] },
-    }),
-  ),
+  ].map(([how, redirect]): Case => ({
+    name: `a package download redirected ${how} is refused`,
+    info: { wgtUrl: PACKAGE },
+    confirm: true,
+    download: 200,
+    redirect,
+    install: 'ok',
+    expected: { modals: 1, loading: [UPDATING_TEXT, 'hidden'], downloads: [PACKAGE] },
+  })),
   {
     name: 'a package download redirected within the allowed origin',
     info: { wgtUrl: PACKAGE },
@@ -174,7 +174,13 @@ const CASES: Case[] = [
     confirm: true,
     download: 200,
     install: 'ok',
-    expected: { modals: 1, loading: [UPDATING_TEXT, 'hidden'], downloads: ['https://cdn.example.test/pkg.wgt'], installs: installed, closed: 1 },
+    expected: {
+      modals: 1,
+      loading: [UPDATING_TEXT, 'hidden'],
+      downloads: ['https://cdn.example.test/pkg.wgt'],
+      installs: installed,
+      closed: 1,
+    },
   },
 ];
 
@@ -197,7 +203,12 @@ describe('update check', () => {
     const url = new URL((t.host.events('startRequest')[0].data as { url: string }).url);
     expect(url.pathname).toBe('/api/uniapp/check');
     expect([...url.searchParams.keys()]).toEqual(['appid', 'platform', 'nativeVer', 'wgtVer', '_t']);
-    expect(Object.fromEntries(url.searchParams)).toMatchObject({ appid: '__UNI__A3E91C7', platform: code, nativeVer: '3.2.1', wgtVer: '1.0.43' });
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({
+      appid: '__UNI__A3E91C7',
+      platform: code,
+      nativeVer: '3.2.1',
+      wgtVer: '1.0.43',
+    });
     t.unmount();
   });
 

@@ -11,7 +11,10 @@ export interface HostSession {
   /** Opens a preset of the route picker by its label. */
   openPreset(label: string): Promise<Frame>;
   /** Opens a route through the route picker. */
-  open(route: string, opts?: { params?: Record<string, string>; launchData?: unknown; launchArgs?: string; platform?: string }): Promise<Frame>;
+  open(
+    route: string,
+    opts?: { params?: Record<string, string>; launchData?: unknown; launchArgs?: string; platform?: string },
+  ): Promise<Frame>;
   /** Lines of the host event log. */
   hostLog(): Promise<string[]>;
 }
@@ -24,7 +27,14 @@ export function describeInBrowser(name: string, body: (session: () => HostSessio
     beforeAll(async () => {
       browser = await driver.launch({
         executablePath: inject('chromium'),
-        args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
       });
       page = await browser.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
@@ -40,7 +50,10 @@ export function describeInBrowser(name: string, body: (session: () => HostSessio
     });
     /** Clicks Open and waits until the frame holds the newly opened app. */
     const clickOpen = async () => {
-      const before = page.frames().find((f) => f.url().includes('/dev/host/frame.html'))?.url();
+      const before = page
+        .frames()
+        .find((f) => f.url().includes('/dev/host/frame.html'))
+        ?.url();
       await page.click('#open');
       await page.waitForFunction((old) => {
         const w = document.querySelector('iframe')?.contentWindow;

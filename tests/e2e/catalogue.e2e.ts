@@ -37,7 +37,9 @@ describeInBrowser('catalogue in the development host', (session) => {
     await expect.poll(() => count(app, '.kit-page:last-child .course')).toBe(14);
     await app.click(`.kit-page:last-child .course:has-text("${courseStandards[0].name}")`);
     await app.waitForSelector('.kit-page[data-route="pages/knowledgeMap/knowledgeMap"]');
-    expect(await app.evaluate(() => window.location.hash)).toBe(`#/pages/knowledgeMap/knowledgeMap?courseStandardId=${courseStandards[0].id}`);
+    expect(await app.evaluate(() => window.location.hash)).toBe(
+      `#/pages/knowledgeMap/knowledgeMap?courseStandardId=${courseStandards[0].id}`,
+    );
     // Back on the course list, the header goes back to the major selection below it.
     await app.click('.kit-page:last-child .kit-back');
     await app.click('.kit-page:last-child .header');
@@ -93,6 +95,8 @@ describeInBrowser('catalogue in the development host', (session) => {
     const app = await s.open('/pages/fagmentListPage/fagmentListPage', { launchData: { fragmentList } });
     await expect.poll(() => texts(app, '.row-title')).toEqual([pdf.title, video.title]);
     await app.click(`.row:has-text("${pdf.title}")`);
-    await expect.poll(async () => (await s.hostLog()).find((l) => l.includes('"openSysBrower"')) ?? '').toMatch(/"url":"http:\/\/127\.0\.0\.1:\d+\/dev\/media\/catalogue\/handout\.pdf"/);
+    await expect
+      .poll(async () => (await s.hostLog()).find((l) => l.includes('"openSysBrower"')) ?? '')
+      .toMatch(/"url":"http:\/\/127\.0\.0\.1:\d+\/dev\/media\/catalogue\/handout\.pdf"/);
   });
 });

@@ -70,7 +70,7 @@ describeInBrowser('websocket speech evaluation in the development host', (sessio
 });
 
 describeInBrowser('plug-in speech evaluation in the development host', (session) => {
-  it('records and shows the fixture cloud function\'s suggested score', async () => {
+  it("records and shows the fixture cloud function's suggested score", async () => {
     const app = await session().open('/pages/soeTest/soeTest');
     await app.click(`${top} .soe-test__start`);
     await app.click(`${top} .soe-test__stop`);

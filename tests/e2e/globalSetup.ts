@@ -14,22 +14,29 @@ let outDir: string | undefined;
 async function buildForTests(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-e2e-'));
   const project = (await loadConfigFromFile({ command: 'build', mode: 'production' }))!.config;
-  const plugins = (project.plugins ?? []).flat().filter((p: PluginOption) => !(p && typeof p === 'object' && 'name' in p && p.name === 'quillet-size-budget'));
+  const plugins = (project.plugins ?? [])
+    .flat()
+    .filter((p: PluginOption) => !(p && typeof p === 'object' && 'name' in p && p.name === 'quillet-size-budget'));
   // The frame is the app's page here: the app's own entry would share the app's code with it in a chunk that runs
   // before the frame's bridge is in place.
-  const config = mergeConfig({ ...project, plugins, build: { ...project.build, rollupOptions: {} } }, {
-    configFile: false,
-    logLevel: 'warn',
-    build: {
-      outDir: dir,
-      emptyOutDir: true,
-      rollupOptions: {
-        input: { host: 'dev/host/index.html', frame: 'dev/host/frame.html', 'src/util/sanitizeHtml': 'src/util/sanitizeHtml.ts' },
-        preserveEntrySignatures: 'exports-only',
-        output: { entryFileNames: (chunk: { name: string }) => (chunk.name.startsWith('src/') ? '[name].js' : 'assets/[name]-[hash].js') },
+  const config = mergeConfig(
+    { ...project, plugins, build: { ...project.build, rollupOptions: {} } },
+    {
+      configFile: false,
+      logLevel: 'warn',
+      build: {
+        outDir: dir,
+        emptyOutDir: true,
+        rollupOptions: {
+          input: { host: 'dev/host/index.html', frame: 'dev/host/frame.html', 'src/util/sanitizeHtml': 'src/util/sanitizeHtml.ts' },
+          preserveEntrySignatures: 'exports-only',
+          output: {
+            entryFileNames: (chunk: { name: string }) => (chunk.name.startsWith('src/') ? '[name].js' : 'assets/[name]-[hash].js'),
+          },
+        },
       },
     },
-  });
+  );
   await build(config);
   fs.cpSync('dev/media', path.join(dir, 'dev/media'), { recursive: true });
   return dir;
@@ -38,7 +45,8 @@ async function buildForTests(): Promise<string> {
 export async function setup(project: TestProject): Promise<void> {
   const chromium = findChromium();
   if (!chromium) {
-    if (process.env.CI === 'true') throw new Error('Chromium not found (set CHROMIUM_PATH or install chromium): browser tests cannot run in CI');
+    if (process.env.CI === 'true')
+      throw new Error('Chromium not found (set CHROMIUM_PATH or install chromium): browser tests cannot run in CI');
     console.warn('\nChromium not found: the browser tests are skipped.\n');
     project.provide('chromium', '');
     project.provide('baseUrl', '');

@@ -43,7 +43,9 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
     await app.click(`${top} .f-row.current .f-row__detail`);
     await app.waitForSelector(`${top}[data-route="pages/indexNvue/indexNvue"] .fd-view__star`);
     // Opening the detail paused the list's player.
-    expect(await app.$eval('.kit-page[data-route="pages/knowledgeListNvue/knowledgeListNvue"] video', (v) => (v as HTMLVideoElement).paused)).toBe(true);
+    expect(
+      await app.$eval('.kit-page[data-route="pages/knowledgeListNvue/knowledgeListNvue"] video', (v) => (v as HTMLVideoElement).paused),
+    ).toBe(true);
     expect(await app.getAttribute(`${top} .fd-view__video`, 'src')).toMatch(/\/dev\/media\/catalogue\/lesson\.mp4$/);
     expect(await app.getAttribute(`${top} .fd-view__star`, 'aria-pressed')).toBe('false');
     await app.click(`${top} .fd-view__star`);
@@ -118,7 +120,12 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
       await new Promise((r) => setTimeout(r, 1500));
       const leftovers = shown.flatMap((box) =>
         [...box.querySelectorAll('*')].flatMap((el) =>
-          [...el.attributes].filter((a) => /^on/i.test(a.name) || (/^(href|src|poster|xlink:href|action|formaction)$/i.test(a.name) && !/^https?:\/\//i.test(a.value))).map((a) => `${el.localName} ${a.name}`),
+          [...el.attributes]
+            .filter(
+              (a) =>
+                /^on/i.test(a.name) || (/^(href|src|poster|xlink:href|action|formaction)$/i.test(a.name) && !/^https?:\/\//i.test(a.value)),
+            )
+            .map((a) => `${el.localName} ${a.name}`),
         ),
       );
       // The same markup unsanitized in a page of its own does set the mark.

@@ -36,7 +36,9 @@ describeInBrowser('read-back drill in the development host', (session) => {
       await app.click(`${top} .record__button`);
     }
     await app.waitForSelector(`${top}[data-route="${REPORT}"] .report__card`);
-    const colours = await app.$$eval(`${top} [data-place]`, (discs) => discs.map((d) => [d.getAttribute('data-place'), (d as HTMLElement).style.background]));
+    const colours = await app.$$eval(`${top} [data-place]`, (discs) =>
+      discs.map((d) => [d.getAttribute('data-place'), (d as HTMLElement).style.background]),
+    );
     expect(colours.filter(([p]) => p?.startsWith(`${place}-`))).toEqual([
       [`${place}-0`, GREEN],
       [`${place}-1`, GREEN],

@@ -90,9 +90,14 @@ describeInBrowser('app shell in the development host', (session) => {
     // One the development account has not starred.
     const fragment = String(fragments.find((f) => String(f.courseStandardId) === course && f.sortKey >= 2 && f.type !== 2)!.id);
     const starId = async () =>
-      ((await (await fetch(`${base}/api/fragment/${fragment}?courseStandardId=${course}`, { headers })).json()) as { starId?: unknown }).starId ?? null;
+      ((await (await fetch(`${base}/api/fragment/${fragment}?courseStandardId=${course}`, { headers })).json()) as { starId?: unknown })
+        .starId ?? null;
     expect(await starId()).toBeNull();
-    const put = await fetch(`${base}/api/fragment/star`, { method: 'PUT', headers, body: JSON.stringify({ fragmentId: fragment, courseStandardId: course, star: true }) });
+    const put = await fetch(`${base}/api/fragment/star`, {
+      method: 'PUT',
+      headers,
+      body: JSON.stringify({ fragmentId: fragment, courseStandardId: course, star: true }),
+    });
     expect(put.ok).toBe(true);
     expect(await starId()).not.toBeNull();
     expect((await fetch(`${base}${DEV_RESET_PATH}`, { method: 'POST' })).status).toBe(401);
@@ -102,7 +107,9 @@ describeInBrowser('app shell in the development host', (session) => {
 
   it('opens every preset of the route picker at its page with its main content', async () => {
     const s = session();
-    const labels = await s.page.$$eval('#preset option', (options) => options.map((o) => (o as HTMLOptionElement).label).filter((l) => l !== 'none'));
+    const labels = await s.page.$$eval('#preset option', (options) =>
+      options.map((o) => (o as HTMLOptionElement).label).filter((l) => l !== 'none'),
+    );
     const routes = await s.page.$$eval('#route option', (options) => options.map((o) => (o as HTMLOptionElement).value));
     const missing: string[] = [];
     const covered = new Set<string>();
@@ -110,7 +117,10 @@ describeInBrowser('app shell in the development host', (session) => {
       const content = PRESET_CONTENT[label];
       const app = await s.openPreset(label);
       covered.add(await s.page.$eval('#route', (r) => (r as HTMLSelectElement).value));
-      const shown = content === undefined ? null : await (content === HOST_CLOSED ? s.page : app).waitForSelector(content, { timeout: 10000 }).catch(() => null);
+      const shown =
+        content === undefined
+          ? null
+          : await (content === HOST_CLOSED ? s.page : app).waitForSelector(content, { timeout: 10000 }).catch(() => null);
       if (!shown) missing.push(`${label} (${await app.getAttribute('.kit-page:last-child', 'data-route').catch(() => '?')})`);
     }
     expect(missing).toEqual([]);

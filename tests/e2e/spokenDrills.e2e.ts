@@ -8,7 +8,8 @@ const top = '.kit-page:last-child';
 const REPORT = 'pages/drillResult/drillResult';
 const CONVERSATION = 'pages/conversation/conversation';
 const PRACTICE = 'pages/dialogue/dialogue';
-const texts = (app: Frame, selector: string) => app.$$eval(selector, (els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
+const texts = (app: Frame, selector: string) =>
+  app.$$eval(selector, (els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
 // The spoken section test; its dialogue section is the fourth, and its one drill is the first fixture scene.
 const sectionId = String(SECTION_TEST_IDS[2]);
 const scene = dialogueSections[0].items[0];
@@ -34,7 +35,9 @@ describeInBrowser('spoken drills in the development host', (session) => {
     await app.click(`${top} .sheet-button`);
     await app.click(`${top} .card [data-place="3-0"]`);
     await app.waitForSelector(`${top}[data-route="${CONVERSATION}"] .record__start`);
-    expect(await texts(app, `${top} .tip__text`)).toEqual([`你可以这样回答：${learnerLines[0].displayText.map((w) => w.before + w.word).join('')}`]);
+    expect(await texts(app, `${top} .tip__text`)).toEqual([
+      `你可以这样回答：${learnerLines[0].displayText.map((w) => w.before + w.word).join('')}`,
+    ]);
     // The answer card belongs to the result view.
     expect(await app.$$(`${top} .sheet-button`)).toHaveLength(0);
 
@@ -49,7 +52,9 @@ describeInBrowser('spoken drills in the development host', (session) => {
     await app.waitForSelector(`${top} .bubble__time:text("2.0\\"")`);
     await app.waitForTimeout(700);
     expect(await app.$$(`${top} .tip__text`)).toHaveLength(1);
-    await app.waitForFunction(() => document.querySelectorAll('.kit-page:last-child .tip__text').length === 2, undefined, { timeout: 8000 });
+    await app.waitForFunction(() => document.querySelectorAll('.kit-page:last-child .tip__text').length === 2, undefined, {
+      timeout: 8000,
+    });
     await speak(app, 1300);
     await app.waitForSelector(`${top} .tip__text:text("当前所有回合全部完成")`, { timeout: 8000 });
 

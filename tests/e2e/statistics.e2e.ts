@@ -30,7 +30,12 @@ describeInBrowser('statistics in the development host', (session) => {
     await app.selectOption('.class-select', '3');
     await expect.poll(() => app.textContent('.class-name')).toBe(`${second.abbr}-${chosen.name}`);
     await expect
-      .poll(async () => (await s.hostLog()).filter((l) => l.includes(`/class_stat?dingOrgId=${chosen.id}`) || l.includes(`/class_grouped_stat?dingOrgId=${chosen.id}`)).length)
+      .poll(
+        async () =>
+          (await s.hostLog()).filter(
+            (l) => l.includes(`/class_stat?dingOrgId=${chosen.id}`) || l.includes(`/class_grouped_stat?dingOrgId=${chosen.id}`),
+          ).length,
+      )
       .toBe(2);
     await expect.poll(() => app.textContent('.indicator[data-code="COST_TIME"] .value')).not.toBe(firstValue);
 
@@ -48,12 +53,16 @@ describeInBrowser('statistics in the development host', (session) => {
     const s = session();
     await s.page.selectOption('#preset', { label: 'unit statistics, class view' });
     expect(await s.page.inputValue('#route')).toBe('/pages/textbookUnitStatic/textbookUnitStatic');
-    const params = Object.fromEntries(await s.page.$$eval('#params input', (inputs) => inputs.map((i) => [(i as HTMLInputElement).name, (i as HTMLInputElement).value])));
+    const params = Object.fromEntries(
+      await s.page.$$eval('#params input', (inputs) => inputs.map((i) => [(i as HTMLInputElement).name, (i as HTMLInputElement).value])),
+    );
     const unit = TEXTBOOK.units[1];
     expect(params).toEqual({ textbookId: TEXTBOOK_ID, unitId: String(unit.id), accountType: '1', dingOrgId: String(classes[0].id) });
     const app = await s.open('/pages/textbookUnitStatic/textbookUnitStatic', { params });
     await expect.poll(() => app.textContent('.kit-title')).toBe(unit.title);
-    expect(await app.$$eval('.lesson-heading', (h) => h.map((e) => e.textContent))).toEqual(unit.lessons.map((l) => `${l.serialName} ${l.title}`));
+    expect(await app.$$eval('.lesson-heading', (h) => h.map((e) => e.textContent))).toEqual(
+      unit.lessons.map((l) => `${l.serialName} ${l.title}`),
+    );
     await app.click('.lesson-box:nth-child(2) .lesson-line');
     await expect.poll(() => route(app)).toBe('pages/textbookStaticUser/textbookStaticUser');
     expect(await address(app)).toBe(
@@ -65,7 +74,9 @@ describeInBrowser('statistics in the development host', (session) => {
     const s = session();
     const app = await s.open('/pages/courseStandardHistory/index');
     await app.waitForSelector('.course');
-    expect(await app.$$eval('.course .name', (names) => names.map((n) => n.textContent))).toEqual(browsingHistory.slice(0, 10).map((c) => c.name));
+    expect(await app.$$eval('.course .name', (names) => names.map((n) => n.textContent))).toEqual(
+      browsingHistory.slice(0, 10).map((c) => c.name),
+    );
     await app.click('.course:nth-child(2)');
     await expect.poll(() => route(app)).toBe('pages/knowledgeMap/knowledgeMap');
     expect(await address(app)).toBe(`#/pages/knowledgeMap/knowledgeMap?courseStandardId=${browsingHistory[1].id}`);

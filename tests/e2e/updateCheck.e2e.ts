@@ -41,7 +41,9 @@ describeInBrowser('update check in the development host', (session) => {
     const s = session();
     await s.page.selectOption('#updateOffer', 'native');
     const app = await s.open('/pages/majorSelect/index');
-    await expect.poll(async () => (await s.hostLog()).find((l) => l.includes('"check_new_version"')) ?? '').toContain('quillet-host-2.4.0.apk');
+    await expect
+      .poll(async () => (await s.hostLog()).find((l) => l.includes('"check_new_version"')) ?? '')
+      .toContain('quillet-host-2.4.0.apk');
     expect(await app.$('.kit-modal')).toBeNull();
   });
 });

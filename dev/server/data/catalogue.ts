@@ -90,18 +90,18 @@ export const majors: SeedMajor[] = MAJORS.map(([name, gradationId, companyId], j
   thumbUrl: '',
 }));
 
-export const courseStandards: SeedCourseStandard[] = MAJORS.flatMap(([, , , courses], j) => courses.map((name) => ({ name, majorId: majors[j].id }))).map(
-  ({ name, majorId }, i) => ({
-    id: bigId(1000 + i),
-    majorId,
-    name,
-    thumbUrl: '',
-    awarded: i % 3 === 0 ? 1 : 0,
-    version: 'v1.0',
-    code: `CS${String(i + 1).padStart(4, '0')}`,
-    summary: `${name}：课程标准、知识图谱与教学碎片。`,
-  }),
-);
+export const courseStandards: SeedCourseStandard[] = MAJORS.flatMap(([, , , courses], j) =>
+  courses.map((name) => ({ name, majorId: majors[j].id })),
+).map(({ name, majorId }, i) => ({
+  id: bigId(1000 + i),
+  majorId,
+  name,
+  thumbUrl: '',
+  awarded: i % 3 === 0 ? 1 : 0,
+  version: 'v1.0',
+  code: `CS${String(i + 1).padStart(4, '0')}`,
+  summary: `${name}：课程标准、知识图谱与教学碎片。`,
+}));
 
 export const majorById = (id: string): SeedMajor | undefined => majors.find((m) => String(m.id) === id);
 export const companyOf = (major: SeedMajor): SeedCompany | undefined => companies.find((c) => c.id === major.companyId);

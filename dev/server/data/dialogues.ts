@@ -39,7 +39,12 @@ const line = (drillId: bigint, n: number, l: SeedLine) => ({
 // The first scene is the dialogue drill the last textbook section test holds, so both name the same drill.
 const sceneId = (n: number) => (n === 0 ? drills.find((d) => d.drillType === 400)?.id : undefined) ?? bigId(7_300_000 + n);
 
-const scene = (n: number, fields: { subType: number; text: string; videoUrl?: string; audioUrl?: string; thumbUrl?: string }, actors: string[], lines: SeedLine[]) => {
+const scene = (
+  n: number,
+  fields: { subType: number; text: string; videoUrl?: string; audioUrl?: string; thumbUrl?: string },
+  actors: string[],
+  lines: SeedLine[],
+) => {
   const id = sceneId(n);
   return {
     id,
@@ -65,11 +70,30 @@ export const dialogueSections = [
     items: [
       scene(
         0,
-        { subType: 401, text: 'Ordering a drink', videoUrl: `${MEDIA}/scene.mp4`, audioUrl: `${MEDIA}/talk.m4a`, thumbUrl: `${MEDIA}/scene.jpg` },
+        {
+          subType: 401,
+          text: 'Ordering a drink',
+          videoUrl: `${MEDIA}/scene.mp4`,
+          audioUrl: `${MEDIA}/talk.m4a`,
+          thumbUrl: `${MEDIA}/scene.jpg`,
+        },
         ['A', 'B'],
         [
-          { actor: 'A', text: 'Good morning, what would you like?', translatedText: '早上好，您想要点什么？', startTime: 0, answerTime: 2500 },
-          { actor: 'B', text: 'A cup of tea, please.', translatedText: '请来一杯茶。', note: 'please 放在句末更礼貌。', startTime: 2500, answerTime: 2000 },
+          {
+            actor: 'A',
+            text: 'Good morning, what would you like?',
+            translatedText: '早上好，您想要点什么？',
+            startTime: 0,
+            answerTime: 2500,
+          },
+          {
+            actor: 'B',
+            text: 'A cup of tea, please.',
+            translatedText: '请来一杯茶。',
+            note: 'please 放在句末更礼貌。',
+            startTime: 2500,
+            answerTime: 2000,
+          },
           { actor: 'A', text: 'Anything else?', translatedText: '还要别的吗？', startTime: 4500, answerTime: 1500 },
           { actor: 'B', text: 'No, thank you.', translatedText: '不用了，谢谢。', startTime: 6000, answerTime: 2500 },
         ],

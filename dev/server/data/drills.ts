@@ -52,13 +52,19 @@ export const drillTests: SeedDrillTest[] = [];
 function addDrills(drillType: DrillTypeCode, count: number): SeedDrill[] {
   return Array.from({ length: count }, (_, i) => {
     const ordinal = drills.length;
-    const drill: SeedDrill = { id: bigId(700000 + ordinal), drillType, subType: SUB_TYPES[drillType][i % SUB_TYPES[drillType].length], ordinal };
+    const drill: SeedDrill = {
+      id: bigId(700000 + ordinal),
+      drillType,
+      subType: SUB_TYPES[drillType][i % SUB_TYPES[drillType].length],
+      ordinal,
+    };
     drills.push(drill);
     return drill;
   });
 }
 
-const sectionsOf = (table: [DrillTypeCode, number][]) => table.map(([drillType, count]) => ({ drillType, drills: addDrills(drillType, count) }));
+const sectionsOf = (table: [DrillTypeCode, number][]) =>
+  table.map(([drillType, count]) => ({ drillType, drills: addDrills(drillType, count) }));
 
 // A knowledge point's drills go round the written types: 5 drills make 2 choice, 2 gap filling, 1 essay.
 const WRITTEN: DrillTypeCode[] = [100, 200, 300];
@@ -84,7 +90,21 @@ SECTION_TEST_IDS.forEach((sectionId, n) => {
     lessonId: bigId(630000 + n),
     sectionId,
     preset: PRESETS[n],
-    sections: sectionsOf(n === 2 ? [[100, 3], [200, 2], [300, 1], [400, 1], [500, 2]] : [[100, 4], [200, 3], [300, 2]]),
+    sections: sectionsOf(
+      n === 2
+        ? [
+            [100, 3],
+            [200, 2],
+            [300, 1],
+            [400, 1],
+            [500, 2],
+          ]
+        : [
+            [100, 4],
+            [200, 3],
+            [300, 2],
+          ],
+    ),
   });
 });
 

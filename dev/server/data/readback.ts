@@ -9,9 +9,32 @@ interface SentenceSeed {
 }
 
 const SENTENCES: SentenceSeed[] = [
-  { words: [['', 'Good'], [' ', 'morning,'], [' ', 'everyone.']], translation: '大家早上好。', image: '/dev/media/readback/morning.png' },
-  { words: [['', 'How'], [' ', 'are'], [' ', 'you'], [' ', 'today?']], translation: '你今天好吗？' },
-  { words: [['', 'I'], [' ', 'like'], [' ', 'reading'], [' ', '"books".']] },
+  {
+    words: [
+      ['', 'Good'],
+      [' ', 'morning,'],
+      [' ', 'everyone.'],
+    ],
+    translation: '大家早上好。',
+    image: '/dev/media/readback/morning.png',
+  },
+  {
+    words: [
+      ['', 'How'],
+      [' ', 'are'],
+      [' ', 'you'],
+      [' ', 'today?'],
+    ],
+    translation: '你今天好吗？',
+  },
+  {
+    words: [
+      ['', 'I'],
+      [' ', 'like'],
+      [' ', 'reading'],
+      [' ', '"books".'],
+    ],
+  },
 ];
 
 const text = (seed: SentenceSeed) => seed.words.map(([before, word]) => before + word).join('');

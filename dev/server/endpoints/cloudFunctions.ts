@@ -37,7 +37,15 @@ function evaluate({ voiceData, refText, sessionId }: EvaluationCall) {
     PronAccuracy: 88.5,
     PronFluency: 0.91,
     PronCompletion: 1,
-    Words: words.map((word, i) => ({ Word: word, MemBeginTime: i * 400, MemEndTime: i * 400 + 380, PronAccuracy: 88, PronFluency: 0.9, MatchTag: 0, PhoneInfos: [] })),
+    Words: words.map((word, i) => ({
+      Word: word,
+      MemBeginTime: i * 400,
+      MemEndTime: i * 400 + 380,
+      PronAccuracy: 88,
+      PronFluency: 0.9,
+      MatchTag: 0,
+      PhoneInfos: [],
+    })),
   };
 }
 
@@ -49,7 +57,8 @@ interface PluginCall {
 }
 
 const FUNCTIONS: Record<string, (data: PluginCall) => unknown> = {
-  speechEvaluation: ({ module, action, param }) => (module === 'SOE' && action === 'getVoicePoint' ? { result: evaluate(param ?? {}) } : { result: null }),
+  speechEvaluation: ({ module, action, param }) =>
+    module === 'SOE' && action === 'getVoicePoint' ? { result: evaluate(param ?? {}) } : { result: null },
 };
 
 export const routes: FixtureRoute[] = [

@@ -13,7 +13,12 @@ const id = String(scene.id);
 const [learnerLine, otherLearnerLine] = scene.dialogueItems.filter((l) => l.actor === 'A').map((l) => String(l.id));
 
 async function call(method: string, url: string, body?: unknown) {
-  const out = await dispatch({ method, url: `http://fixture.test${url}`, authorization: DEV_TOKEN, bodyText: body === undefined ? '' : JSON.stringify(body) });
+  const out = await dispatch({
+    method,
+    url: `http://fixture.test${url}`,
+    authorization: DEV_TOKEN,
+    bodyText: body === undefined ? '' : JSON.stringify(body),
+  });
   return { status: out.status, body: JSON.parse(String(out.body).replace(/:(\d{16,})/g, ':"$1"')) };
 }
 
@@ -27,7 +32,15 @@ describe('dialogue drill fixtures', () => {
     const sessionTime = String(sessionOf(DEV_TOKEN, test, true).sessionTime);
     const before = await call('POST', '/api/drill/dialogue/list', { sessionTime, idList: [id, '1'] });
     expect(before.body.map((q: { id: string; userAnswer?: unknown }) => [q.id, q.userAnswer])).toEqual([[id, undefined]]);
-    const attempt = (dialogueItemId: string, suggestedScore: number) => ({ dialogueItemId, suggestedScore, pronFluency: 1, pronAccuracy: 90, pronCompletion: 1, answerTime: 2000, audioUrl: 'r.mp3' });
+    const attempt = (dialogueItemId: string, suggestedScore: number) => ({
+      dialogueItemId,
+      suggestedScore,
+      pronFluency: 1,
+      pronAccuracy: 90,
+      pronCompletion: 1,
+      answerTime: 2000,
+      audioUrl: 'r.mp3',
+    });
     const graded = await call('POST', `/api/drill/dialogue/${id}/test_answer_submit`, {
       drillId: id,
       sessionTime,
@@ -38,7 +51,9 @@ describe('dialogue drill fixtures', () => {
     expect([graded.status, graded.body.score, graded.body.scoreLevel, graded.body.data.pronAccuracy]).toEqual([200, 85, 3, 90]);
     const after = await call('POST', '/api/drill/dialogue/list', { sessionTime, idList: [id] });
     expect(after.body[0].userAnswer.score).toBe(85);
-    const stored = after.body[0].dialogueItems.filter((l: { userAnswer?: unknown }) => l.userAnswer).map((l: { id: string; userAnswer: { score: number } }) => [l.id, l.userAnswer.score]);
+    const stored = after.body[0].dialogueItems
+      .filter((l: { userAnswer?: unknown }) => l.userAnswer)
+      .map((l: { id: string; userAnswer: { score: number } }) => [l.id, l.userAnswer.score]);
     expect(stored).toEqual([
       [learnerLine, 80],
       [otherLearnerLine, 90],
@@ -56,7 +71,11 @@ describe('dialogue drill fixtures', () => {
     ['a short recording low', 2048, 40],
     ['a longer one well', 2049, 86],
   ])('evaluates %s, with the vendor’s capitalised keys, over the reference words', async (_name, bytes, score) => {
-    const param = { voiceData: Buffer.alloc(bytes).toString('base64'), refText: JSON.stringify({ wordlist: [{ word: 'Good' }, { word: 'morning' }] }), sessionId: 'abc' };
+    const param = {
+      voiceData: Buffer.alloc(bytes).toString('base64'),
+      refText: JSON.stringify({ wordlist: [{ word: 'Good' }, { word: 'morning' }] }),
+      sessionId: 'abc',
+    };
     const reply = await call('POST', '/api/cloud_function/speechEvaluation', { module: 'SOE', action: 'getVoicePoint', param });
     expect(reply.body.result).toMatchObject({ SessionId: 'abc', SuggestedScore: score });
     expect(reply.body.result.Words.map((w: { Word: string }) => w.Word)).toEqual(['Good', 'morning']);

@@ -57,7 +57,12 @@ function questionOf(scene: Scene, graded: GradedAnswer | undefined) {
   const best = bestByLine(data.attempts ?? []);
   return {
     ...scene,
-    userAnswer: { drillId: scene.id, score: graded.score, scoreLevel: graded.scoreLevel, data: { pronFluency: num(data.pronFluency), pronAccuracy: num(data.pronAccuracy), pronCompletion: num(data.pronCompletion) } },
+    userAnswer: {
+      drillId: scene.id,
+      score: graded.score,
+      scoreLevel: graded.scoreLevel,
+      data: { pronFluency: num(data.pronFluency), pronAccuracy: num(data.pronAccuracy), pronCompletion: num(data.pronCompletion) },
+    },
     dialogueItems: scene.dialogueItems.map((item) => {
       const a = best.get(String(item.id));
       if (!a) return item;
@@ -65,7 +70,13 @@ function questionOf(scene: Scene, graded: GradedAnswer | undefined) {
         ...item,
         userAnswer: {
           score: Math.round(num(a.suggestedScore)),
-          data: { answerTime: num(a.answerTime), audioUrl: typeof a.audioUrl === 'string' ? a.audioUrl : '', pronFluency: num(a.pronFluency), pronAccuracy: num(a.pronAccuracy), pronCompletion: num(a.pronCompletion) },
+          data: {
+            answerTime: num(a.answerTime),
+            audioUrl: typeof a.audioUrl === 'string' ? a.audioUrl : '',
+            pronFluency: num(a.pronFluency),
+            pronAccuracy: num(a.pronAccuracy),
+            pronCompletion: num(a.pronCompletion),
+          },
         },
       };
     }),
@@ -85,7 +96,12 @@ export const routes: FixtureRoute[] = [
       const graded = grade(data as Attempt[]);
       if (sessionTime !== undefined && sessionTime !== null) recordAnswer(account, String(sessionTime), String(scene.id), graded);
       const scores = graded.data as Record<string, unknown>;
-      return ok({ drillId: scene.id, score: graded.score, scoreLevel: graded.scoreLevel, data: { pronFluency: scores.pronFluency, pronAccuracy: scores.pronAccuracy, pronCompletion: scores.pronCompletion } });
+      return ok({
+        drillId: scene.id,
+        score: graded.score,
+        scoreLevel: graded.scoreLevel,
+        data: { pronFluency: scores.pronFluency, pronAccuracy: scores.pronAccuracy, pronCompletion: scores.pronCompletion },
+      });
     },
   },
 ];

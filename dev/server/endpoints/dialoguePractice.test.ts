@@ -12,7 +12,12 @@ const submit = async (sceneId: string, questionId: unknown) => {
     method: 'POST',
     url: `http://fixture.test/api/drill/dialogue/${sceneId}/answer_submit`,
     authorization: DEV_TOKEN,
-    bodyText: JSON.stringify({ drillId: sceneId, questionId, costTime: 3000, data: { suggestedScore: 100, pronFluency: 100, pronAccuracy: 100, pronCompletion: 100 } }),
+    bodyText: JSON.stringify({
+      drillId: sceneId,
+      questionId,
+      costTime: 3000,
+      data: { suggestedScore: 100, pronFluency: 100, pronAccuracy: 100, pronCompletion: 100 },
+    }),
   });
   return { status: out.status, text: String(out.body) };
 };
@@ -23,7 +28,11 @@ describe('a practised line', () => {
     const { status, text } = await submit(String(scene.id), String(line.id));
     expect(status).toBe(200);
     expect(text).toContain(`"questionId":${line.id},`);
-    expect(JSON.parse(text.replace(/:(\d{16,})/g, ':"$1"'))).toMatchObject({ score: 100, scoreLevel: 3, data: { suggestedScore: 100, displayedText: line.displayText } });
+    expect(JSON.parse(text.replace(/:(\d{16,})/g, ':"$1"'))).toMatchObject({
+      score: 100,
+      scoreLevel: 3,
+      data: { suggestedScore: 100, displayedText: line.displayText },
+    });
   });
 
   it.each([

@@ -17,7 +17,13 @@ export const routes: FixtureRoute[] = [
       const line = lineOf(params.id, questionId);
       if (!line) return notFound();
       const score = typeof data?.suggestedScore === 'number' ? data.suggestedScore : 0;
-      return ok({ questionId: line.id, score, point: score, scoreLevel: score >= 85 ? 3 : score >= 60 ? 2 : 1, data: { ...data, displayedText: line.displayText } });
+      return ok({
+        questionId: line.id,
+        score,
+        point: score,
+        scoreLevel: score >= 85 ? 3 : score >= 60 ? 2 : 1,
+        data: { ...data, displayedText: line.displayText },
+      });
     },
   },
 ];

@@ -8,7 +8,12 @@ import { routes } from './dialogues';
 
 const dispatch = createDispatcher(routes);
 const get = async (sectionId: string, account = DEV_TOKEN) => {
-  const out = await dispatch({ method: 'GET', url: `http://fixture.test/api/drill/dialogue/?sectionId=${sectionId}`, authorization: account, bodyText: '' });
+  const out = await dispatch({
+    method: 'GET',
+    url: `http://fixture.test/api/drill/dialogue/?sectionId=${sectionId}`,
+    authorization: account,
+    bodyText: '',
+  });
   return { status: out.status, text: String(out.body) };
 };
 

@@ -8,7 +8,8 @@ import { routes } from './drills';
 
 const dispatch = createDispatcher(routes);
 const point = knowledgePoints.find((k) => k.drillCount === 5)!;
-const knowledgeUrl = (isNew: boolean) => `/api/drill/knowledge_test/?courseStandardId=${point.courseStandardId}&knowledgeId=${point.id}&isNewSession=${isNew}`;
+const knowledgeUrl = (isNew: boolean) =>
+  `/api/drill/knowledge_test/?courseStandardId=${point.courseStandardId}&knowledgeId=${point.id}&isNewSession=${isNew}`;
 
 interface Sheet {
   sessionTime: number;
@@ -28,7 +29,11 @@ describe('drill test fixtures', () => {
   it('gives a knowledge point its drill count as items in written sections', async () => {
     const { body } = await get(knowledgeUrl(false));
     expect(body.knowledgeId).toBe(String(point.id));
-    expect(body.sectionList.map((s) => [s.drillType, s.items.length])).toEqual([[100, 2], [200, 2], [300, 1]]);
+    expect(body.sectionList.map((s) => [s.drillType, s.items.length])).toEqual([
+      [100, 2],
+      [200, 2],
+      [300, 1],
+    ]);
     expect(body.sectionList.flatMap((s) => s.items.map((i) => i.scoreLevel))).toEqual([0, 0, 0, 0, 0]);
   });
 

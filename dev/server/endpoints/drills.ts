@@ -1,9 +1,4 @@
-import {
-  answerSheetOf,
-  drillTestByKey,
-  knowledgeTestKey,
-  sectionTestKey,
-} from '../data/drills';
+import { answerSheetOf, drillTestByKey, knowledgeTestKey, sectionTestKey } from '../data/drills';
 import { notFound, ok, type FixtureReply, type FixtureRequest, type FixtureRoute } from '../route';
 
 function sheet(req: FixtureRequest, key: string): FixtureReply {

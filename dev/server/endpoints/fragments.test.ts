@@ -11,7 +11,12 @@ const dispatch = createDispatcher([...fragmentRoutes, ...knowledgeRoutes]);
 const COURSE = String(bigId(1000));
 
 async function call(method: string, url: string, body?: unknown, account: string = DEV_TOKEN) {
-  const out = await dispatch({ method, url: `http://media.test${url}`, authorization: account, bodyText: body ? JSON.stringify(body) : '' });
+  const out = await dispatch({
+    method,
+    url: `http://media.test${url}`,
+    authorization: account,
+    bodyText: body ? JSON.stringify(body) : '',
+  });
   // Big ids come as bare digits; read them back as text.
   return { status: out.status, body: JSON.parse(String(out.body).replace(/:(\d{16,})/g, ':"$1"')) };
 }

@@ -73,7 +73,9 @@ function starList({ query, account }: FixtureRequest): FixtureReply {
   const courseStandardId = query.get('courseStandardId');
   if (!courseStandardId) return missing('courseStandardId');
   const before = query.get('starIdLt');
-  const below = before ? starredFragments(account, courseStandardId).filter((s) => s.starId < BigInt(before)) : starredFragments(account, courseStandardId);
+  const below = before
+    ? starredFragments(account, courseStandardId).filter((s) => s.starId < BigInt(before))
+    : starredFragments(account, courseStandardId);
   const page = below.slice(0, STAR_PAGE_SIZE);
   return ok({
     hasNextPage: below.length > page.length,

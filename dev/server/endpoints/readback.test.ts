@@ -10,7 +10,12 @@ const test = drillTests.find((t) => t.sectionId === SECTION_TEST_IDS[2])!;
 const ids = test.sections.find((s) => s.drillType === 500)!.drills.map((d) => String(d.id));
 
 async function call(method: string, url: string, body?: unknown) {
-  const out = await dispatch({ method, url: `http://fixture.test${url}`, authorization: DEV_TOKEN, bodyText: body === undefined ? '' : JSON.stringify(body) });
+  const out = await dispatch({
+    method,
+    url: `http://fixture.test${url}`,
+    authorization: DEV_TOKEN,
+    bodyText: body === undefined ? '' : JSON.stringify(body),
+  });
   return { status: out.status, body: JSON.parse(String(out.body).replace(/:(\d{16,})/g, ':"$1"')) };
 }
 
@@ -26,10 +31,17 @@ describe('read-back drill fixtures', () => {
       [ids[1], undefined],
       [ids[0], undefined],
     ]);
-    const graded = await call('POST', `/api/drill/readback/${ids[0]}/answer_submit`, { drillId: ids[0], sessionTime, costTime: 3, data: { suggestedScore: 100 } });
+    const graded = await call('POST', `/api/drill/readback/${ids[0]}/answer_submit`, {
+      drillId: ids[0],
+      sessionTime,
+      costTime: 3,
+      data: { suggestedScore: 100 },
+    });
     expect([graded.status, graded.body.score, graded.body.scoreLevel]).toEqual([200, 100, 3]);
     const after = await call('POST', '/api/drill/readback/list', { sessionTime, idList: [ids[0]] });
-    expect(after.body[0].userAnswer.data.displayedText.map((w: { word: string }) => w.word)).toEqual(before.body[1].displayText.map((w: { word: string }) => w.word));
+    expect(after.body[0].userAnswer.data.displayedText.map((w: { word: string }) => w.word)).toEqual(
+      before.body[1].displayText.map((w: { word: string }) => w.word),
+    );
     expect(after.body[0].userAnswer.data.audioUrl).toMatch(/\.mp3$/);
   });
 

@@ -21,7 +21,11 @@ function userAnswerOf(id: string, graded: GradedAnswer) {
     score: graded.score,
     scoreLevel: graded.scoreLevel,
     point: graded.score,
-    data: { displayedText: gradedWords(drill, graded.scoreLevel), audioUrl: data.audioUrl ?? '/dev/media/readback/recording.mp3', score: graded.score },
+    data: {
+      displayedText: gradedWords(drill, graded.scoreLevel),
+      audioUrl: data.audioUrl ?? '/dev/media/readback/recording.mp3',
+      score: graded.score,
+    },
   };
 }
 
@@ -39,7 +43,16 @@ export const routes: FixtureRoute[] = [
       const section = test?.sections.find((s) => s.drillType === 500);
       if (!test || !section) return notFound();
       const { textbookId, unitId, lessonId } = test;
-      return ok({ id: test.sectionId, title: '复诵练习', type: 1, drillType: 500, lessonId, unitId, textbookId, items: section.drills.map(readbackQuestionOf) });
+      return ok({
+        id: test.sectionId,
+        title: '复诵练习',
+        type: 1,
+        drillType: 500,
+        lessonId,
+        unitId,
+        textbookId,
+        items: section.drills.map(readbackQuestionOf),
+      });
     },
   },
   {
@@ -48,7 +61,11 @@ export const routes: FixtureRoute[] = [
     handle: ({ params, body, account }) => {
       const drill = readbackDrill(params.id);
       if (!drill) return notFound();
-      const { data, sessionTime, costTime } = (body ?? {}) as { data?: { suggestedScore?: unknown }; sessionTime?: unknown; costTime?: unknown };
+      const { data, sessionTime, costTime } = (body ?? {}) as {
+        data?: { suggestedScore?: unknown };
+        sessionTime?: unknown;
+        costTime?: unknown;
+      };
       const score = Number(data?.suggestedScore);
       if (!Number.isFinite(score)) return badRequest('data.suggestedScore required');
       const graded: GradedAnswer = { score: Math.round(score), scoreLevel: score >= 85 ? 3 : score >= 60 ? 2 : 1, data };

@@ -19,7 +19,6 @@ import { badRequest, notFound, ok, type FixtureReply, type FixtureRequest, type 
 
 const RANK_PAGE_SIZE = 10;
 
-
 /** Whose statistics: the learner's own, or one class's. */
 interface Scope {
   key: string;
@@ -58,11 +57,19 @@ function items(scope: Scope, codes: StatCode[], seed: string, scale: number): Se
   if (scope.empty) return [];
   const list = statisticItems(codes, `${scope.key}/${seed}`, scope.scale * scale);
   // The learner has highlighted nothing yet: the server sends the bare 0 without a formatted text.
-  if (scope.key === 'own') for (const item of list) if (item.code === 'HIGHTLIGHT_COUNT') Object.assign(item, { value: 0, formatValue: '' });
+  if (scope.key === 'own')
+    for (const item of list) if (item.code === 'HIGHTLIGHT_COUNT') Object.assign(item, { value: 0, formatValue: '' });
   return list;
 }
 
-const textbookRecord = (t: SeedTextbook) => ({ id: t.id, title: t.title, summary: t.summary, thumbUri: '', infoUrl: '', versionNum: '1.0' });
+const textbookRecord = (t: SeedTextbook) => ({
+  id: t.id,
+  title: t.title,
+  summary: t.summary,
+  thumbUri: '',
+  infoUrl: '',
+  versionNum: '1.0',
+});
 const unitRecord = (u: SeedUnit) => ({ id: u.id, serialName: u.serialName, title: u.title });
 
 function statistics(scope: Scope, textbook: SeedTextbook) {
@@ -77,8 +84,18 @@ function statistics(scope: Scope, textbook: SeedTextbook) {
 /** One group per unit of the textbook, or per lesson of the unit. */
 function grouped(scope: Scope, textbook: SeedTextbook, unit: SeedUnit | null) {
   const groups = unit
-    ? unit.lessons.map((l) => ({ id: l.id, serialName: l.serialName, title: l.title, statistics: items(scope, GROUP_CODES, String(l.id), 0.3) }))
-    : textbook.units.map((u) => ({ id: u.id, serialName: u.serialName, title: u.title, statistics: items(scope, GROUP_CODES, String(u.id), 1) }));
+    ? unit.lessons.map((l) => ({
+        id: l.id,
+        serialName: l.serialName,
+        title: l.title,
+        statistics: items(scope, GROUP_CODES, String(l.id), 0.3),
+      }))
+    : textbook.units.map((u) => ({
+        id: u.id,
+        serialName: u.serialName,
+        title: u.title,
+        statistics: items(scope, GROUP_CODES, String(u.id), 1),
+      }));
   return {
     textbook: textbookRecord(textbook),
     unit: unit ? unitRecord(unit) : null,

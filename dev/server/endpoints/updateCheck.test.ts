@@ -15,7 +15,12 @@ describe('update check fixture', () => {
     ['native', { nativeUrl: 'http://127.0.0.1:4000/api/files/quillet-host-2.4.0.apk', wgtUrl: '' }],
     ['package', { nativeUrl: '', wgtUrl: `http://127.0.0.1:4000${PACKAGE_PATH}` }],
   ] as const)('offers %s as the host switched it', async (offer, reply) => {
-    const set = await dispatch({ method: 'PUT', url: '/api/uniapp/dev_offer', authorization: 't', bodyText: JSON.stringify({ offer, origin: 'http://127.0.0.1:4000' }) });
+    const set = await dispatch({
+      method: 'PUT',
+      url: '/api/uniapp/dev_offer',
+      authorization: 't',
+      bodyText: JSON.stringify({ offer, origin: 'http://127.0.0.1:4000' }),
+    });
     expect(set.status).toBe(200);
     const out = await get(CHECK);
     expect([out.status, JSON.parse(String(out.body))]).toEqual([200, reply]);

@@ -10,7 +10,12 @@ const test = drillTests.find((t) => t.sectionId === SECTION_TEST_IDS[0])!;
 const idsOf = (drillType: number) => test.sections.find((s) => s.drillType === drillType)!.drills.map((d) => String(d.id));
 
 async function call(method: string, url: string, body?: unknown) {
-  const out = await dispatch({ method, url: `http://fixture.test${url}`, authorization: DEV_TOKEN, bodyText: body === undefined ? '' : JSON.stringify(body) });
+  const out = await dispatch({
+    method,
+    url: `http://fixture.test${url}`,
+    authorization: DEV_TOKEN,
+    bodyText: body === undefined ? '' : JSON.stringify(body),
+  });
   return { status: out.status, body: JSON.parse(String(out.body).replace(/:(\d{16,})/g, ':"$1"')) };
 }
 
@@ -37,7 +42,12 @@ describe('written drill fixtures', () => {
   ])('grades a %s answer (#%#)', async (segment, drillType, index, data, scoreLevel) => {
     const { sessionTime } = sessionOf(DEV_TOKEN, test, false);
     const id = idsOf(drillType)[index];
-    const graded = await call('POST', `/api/drill/${segment}/${id}/answer_submit`, { drillId: id, sessionTime: String(sessionTime), costTime: 5, data });
+    const graded = await call('POST', `/api/drill/${segment}/${id}/answer_submit`, {
+      drillId: id,
+      sessionTime: String(sessionTime),
+      costTime: 5,
+      data,
+    });
     expect([graded.status, graded.body.scoreLevel]).toEqual([200, scoreLevel]);
     // The session keeps it: the question comes back with the learner's answer.
     const { body } = await call('POST', `/api/drill/${segment}/list`, { sessionTime: String(sessionTime), idList: [id] });
@@ -49,13 +59,25 @@ describe('written drill fixtures', () => {
     const { sessionTime } = sessionOf(DEV_TOKEN, partly, false);
     const idList = partly.sections[0].drills.map((d) => String(d.id));
     const { body } = await call('POST', '/api/drill/choice_question/list', { sessionTime: String(sessionTime), idList });
-    const graded = body.map((q: { correctAnswer: string[]; userAnswer?: { data: string[]; scoreLevel: number } }) => [q.userAnswer?.scoreLevel, q.userAnswer?.data.join() === q.correctAnswer.join()]);
-    expect(graded).toEqual([[3, true], [1, false], [2, false], [3, true]]);
+    const graded = body.map((q: { correctAnswer: string[]; userAnswer?: { data: string[]; scoreLevel: number } }) => [
+      q.userAnswer?.scoreLevel,
+      q.userAnswer?.data.join() === q.correctAnswer.join(),
+    ]);
+    expect(graded).toEqual([
+      [3, true],
+      [1, false],
+      [2, false],
+      [3, true],
+    ]);
   });
 
   it('gives a section of its drill type with its place, and 404 for a section or drill it does not hold', async () => {
     const { body } = await call('GET', `/api/drill/gap_filling/?sectionId=${SECTION_TEST_IDS[0]}`);
-    expect([body.id, body.lessonId, body.items.map((q: { id: string }) => q.id)]).toEqual([String(SECTION_TEST_IDS[0]), String(test.lessonId), idsOf(200)]);
+    expect([body.id, body.lessonId, body.items.map((q: { id: string }) => q.id)]).toEqual([
+      String(SECTION_TEST_IDS[0]),
+      String(test.lessonId),
+      idsOf(200),
+    ]);
     expect((await call('GET', '/api/drill/gap_filling/?sectionId=5')).status).toBe(404);
     expect((await call('POST', `/api/drill/essay_question/${idsOf(100)[0]}/answer_submit`, { data: 'x' })).status).toBe(404);
   });

@@ -5,7 +5,6 @@ import { drillById, drillTests, recordAnswer, type DrillTypeCode, type GradedAns
 import { choiceQuestionOf, essayQuestionOf, gapFillingQuestionOf, presetData } from '../data/writtenDrills';
 import { badRequest, notFound, ok, type FixtureRoute } from '../route';
 
-
 /** Level from how many of the parts are right: all 3, some 2, none 1. */
 function levelOf(right: number, parts: number): GradedAnswer {
   const scoreLevel = parts > 0 && right === parts ? 3 : right > 0 ? 2 : 1;
@@ -64,10 +63,19 @@ const drillOfType = (type: WrittenType, id: string) => {
 function routesOf(type: WrittenType): FixtureRoute[] {
   const prefix = `/api/drill/${type.segment}/`;
   return [
-    drillListRoute(`${prefix}list`, (id) => drillOfType(type, id), (drill, graded) => {
-      const userAnswer = graded && { drillId: drill.id, data: graded.data ?? presetData(type.drillType, drill, graded.scoreLevel), score: graded.score, scoreLevel: graded.scoreLevel };
-      return { ...type.question(drill), ...(userAnswer ? { userAnswer } : {}) };
-    }),
+    drillListRoute(
+      `${prefix}list`,
+      (id) => drillOfType(type, id),
+      (drill, graded) => {
+        const userAnswer = graded && {
+          drillId: drill.id,
+          data: graded.data ?? presetData(type.drillType, drill, graded.scoreLevel),
+          score: graded.score,
+          scoreLevel: graded.scoreLevel,
+        };
+        return { ...type.question(drill), ...(userAnswer ? { userAnswer } : {}) };
+      },
+    ),
     {
       method: 'GET',
       path: prefix,
@@ -100,7 +108,15 @@ function routesOf(type: WrittenType): FixtureRoute[] {
         const graded: GradedAnswer = { ...type.grade(type.question(drill), data), data };
         // A section opened on its own has no session; its answers are graded and not kept.
         if (sessionTime !== undefined && sessionTime !== null) recordAnswer(account, String(sessionTime), String(drill.id), graded);
-        return ok({ drillId: drill.id, data, score: graded.score, scoreLevel: graded.scoreLevel, point: graded.score, costTime, gmtSubmit: new Date().toISOString() });
+        return ok({
+          drillId: drill.id,
+          data,
+          score: graded.score,
+          scoreLevel: graded.scoreLevel,
+          point: graded.score,
+          costTime,
+          gmtSubmit: new Date().toISOString(),
+        });
       },
     },
   ];

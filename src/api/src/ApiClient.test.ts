@@ -110,7 +110,20 @@ describe('the request', () => {
 
   it('puts default and header parameters in, and an Accept only when asked', async () => {
     client.defaultHeaders = { 'X-App': 'quillet' };
-    await client.callApi('/x', 'POST', {}, {}, { 'X-Trace': 5, 'X-None': null }, {}, null, [], ['text/plain'], ['application/json'], 'Object', false);
+    await client.callApi(
+      '/x',
+      'POST',
+      {},
+      {},
+      { 'X-Trace': 5, 'X-None': null },
+      {},
+      null,
+      [],
+      ['text/plain'],
+      ['application/json'],
+      'Object',
+      false,
+    );
     expect(t.requests()[0].headers).toEqual({
       'X-App': 'quillet',
       'X-Trace': '5',

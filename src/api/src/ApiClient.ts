@@ -91,11 +91,7 @@ export class ApiClient {
   }
 
   isFileParam(value: unknown): boolean {
-    return (
-      (typeof Blob !== 'undefined' && value instanceof Blob) ||
-      value instanceof ArrayBuffer ||
-      ArrayBuffer.isView(value)
-    );
+    return (typeof Blob !== 'undefined' && value instanceof Blob) || value instanceof ArrayBuffer || ArrayBuffer.isView(value);
   }
 
   buildUrlParams(params: Params): string {

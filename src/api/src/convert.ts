@@ -102,9 +102,7 @@ function convert(value: unknown, type: WireType): unknown {
     case 'Number':
       return value === null || value === undefined ? value : parseFloat(String(value));
     case 'String':
-      return value === null || value === undefined || value === '' || value === 0 || value === false
-        ? value
-        : String(value);
+      return value === null || value === undefined || value === '' || value === 0 || value === false ? value : String(value);
     case 'Date':
       if (value === null || value === undefined) return value;
       // A Date's own text form drops the milliseconds.
@@ -123,8 +121,7 @@ function convert(value: unknown, type: WireType): unknown {
 
 // The server's date-times: "yyyy-MM-dd HH:mm:ss" or ISO 8601, with or without
 // milliseconds and zone; a text without zone is the device's local time.
-const DATE_TIME =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 const EPOCH_MILLIS = /^-?\d+$/;
 
 function zoneOffsetMinutes(zone: string): number {

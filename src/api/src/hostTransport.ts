@@ -104,7 +104,7 @@ function readReply(text: string): HostReply | undefined {
   } catch {
     return undefined;
   }
-  return (reply && typeof reply === 'object' ? reply : {});
+  return reply && typeof reply === 'object' ? reply : {};
 }
 
 function responseOf(reply: HostReply, config: RequestConfig, request: HostRequest): Response {

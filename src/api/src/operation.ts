@@ -106,7 +106,10 @@ export function defineApi<const T extends ApiTable>(apiName: string, operations:
     }
   };
   for (const [name, def] of Object.entries(operations)) {
-    Object.defineProperty(cls.prototype, name, { value: operation(name, def, def.sensitive ?? options.sensitive ?? false), writable: true });
+    Object.defineProperty(cls.prototype, name, {
+      value: operation(name, def, def.sensitive ?? options.sensitive ?? false),
+      writable: true,
+    });
   }
   Object.defineProperty(cls, 'name', { value: apiName });
   return tableClass<ApiClass<T>>(cls);

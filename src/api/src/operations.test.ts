@@ -96,9 +96,32 @@ const drillRows = (
 const members = { idList: [1, BIG] };
 
 const ROWS: Row[] = [
-  { api: 'CourseStandardApi', op: 'browsingHistory', args: [1], method: 'GET', path: '/api/course_standard/browsing_history', query: 'pageNum=1', reply: M.CourseStandardPage },
-  { api: 'CourseStandardApi', op: 'getDetail', args: ['a b/c'], method: 'GET', path: '/api/course_standard/a%20b%2Fc', reply: M.CourseStandardDetail },
-  { api: 'CourseStandardApi', op: 'getMajorStatistics', args: [1, 0], method: 'GET', path: '/api/course_standard/statistics_by_major', query: 'pageNum=1&gradationId=0', reply: [M.MajorCourseStat] },
+  {
+    api: 'CourseStandardApi',
+    op: 'browsingHistory',
+    args: [1],
+    method: 'GET',
+    path: '/api/course_standard/browsing_history',
+    query: 'pageNum=1',
+    reply: M.CourseStandardPage,
+  },
+  {
+    api: 'CourseStandardApi',
+    op: 'getDetail',
+    args: ['a b/c'],
+    method: 'GET',
+    path: '/api/course_standard/a%20b%2Fc',
+    reply: M.CourseStandardDetail,
+  },
+  {
+    api: 'CourseStandardApi',
+    op: 'getMajorStatistics',
+    args: [1, 0],
+    method: 'GET',
+    path: '/api/course_standard/statistics_by_major',
+    query: 'pageNum=1&gradationId=0',
+    reply: [M.MajorCourseStat],
+  },
   {
     api: 'CourseStandardApi',
     op: 'search',
@@ -108,9 +131,24 @@ const ROWS: Row[] = [
     query: `pageNum=2&gradationId=3&majorId=${BIG}&searchText=%E8%AF%AD%E6%96%87%20%26%20x`,
     reply: M.CourseStandardPage,
   },
-  { api: 'CourseStandardRaceApi', op: 'search', args: [1, { gradationId: 2 }], method: 'GET', path: '/api/course_standard_race/', query: 'pageNum=1&gradationId=2', reply: M.RaceCourseStandardPage },
+  {
+    api: 'CourseStandardRaceApi',
+    op: 'search',
+    args: [1, { gradationId: 2 }],
+    method: 'GET',
+    path: '/api/course_standard_race/',
+    query: 'pageNum=1&gradationId=2',
+    reply: M.RaceCourseStandardPage,
+  },
 
-  { api: 'DictApi', op: 'getAvailableSchoolTerm', args: [], method: 'GET', path: '/api/dict/available_school_term', reply: [M.SchoolTermGroup] },
+  {
+    api: 'DictApi',
+    op: 'getAvailableSchoolTerm',
+    args: [],
+    method: 'GET',
+    path: '/api/dict/available_school_term',
+    reply: [M.SchoolTermGroup],
+  },
   { api: 'DictApi', op: 'getCompany', args: [], method: 'GET', path: '/api/dict/company', reply: [M.CompanyWithMajors] },
   { api: 'DictApi', op: 'getCompanyMajor', args: [], method: 'GET', path: '/api/dict/company_major', reply: [M.CompanyWithMajors] },
   { api: 'DictApi', op: 'getGradation', args: [], method: 'GET', path: '/api/dict/gradation', reply: [M.Gradation] },
@@ -135,7 +173,15 @@ const ROWS: Row[] = [
     query: 'pageNum=1&majorId=5&knowledgeId=6&courseStandardId=7&text=a%20b',
     reply: M.FragmentPage,
   },
-  { api: 'FragmentApi', op: 'getFragment', args: [BIG, { courseStandardId: 7 }], method: 'GET', path: `/api/fragment/${BIG}`, query: 'courseStandardId=7', reply: M.FragmentDetail },
+  {
+    api: 'FragmentApi',
+    op: 'getFragment',
+    args: [BIG, { courseStandardId: 7 }],
+    method: 'GET',
+    path: `/api/fragment/${BIG}`,
+    query: 'courseStandardId=7',
+    reply: M.FragmentDetail,
+  },
   {
     api: 'FragmentApi',
     op: 'getKnowledgeFragmentList',
@@ -145,7 +191,15 @@ const ROWS: Row[] = [
     query: 'courseStandardId=7&knowledgeId=6&companyId=3',
     reply: M.KnowledgeFragmentNode,
   },
-  { api: 'FragmentApi', op: 'getStarList', args: [7, { starIdLt: BIG }], method: 'GET', path: '/api/fragment/star_list', query: `courseStandardId=7&starIdLt=${BIG}`, reply: M.FragmentPage },
+  {
+    api: 'FragmentApi',
+    op: 'getStarList',
+    args: [7, { starIdLt: BIG }],
+    method: 'GET',
+    path: '/api/fragment/star_list',
+    query: `courseStandardId=7&starIdLt=${BIG}`,
+    reply: M.FragmentPage,
+  },
   {
     api: 'FragmentApi',
     op: 'putStar',
@@ -155,7 +209,15 @@ const ROWS: Row[] = [
     body: { fragmentId: BIG, courseStandardId: 7, star: false },
     reply: M.CreateResult,
   },
-  { api: 'FragmentApi', op: 'getFragmentStatisticsByMajor', args: [5], method: 'GET', path: '/api/fragment/statistics_by_major', query: 'majorId=5', reply: M.MajorFragmentStat },
+  {
+    api: 'FragmentApi',
+    op: 'getFragmentStatisticsByMajor',
+    args: [5],
+    method: 'GET',
+    path: '/api/fragment/statistics_by_major',
+    query: 'majorId=5',
+    reply: M.MajorFragmentStat,
+  },
 
   {
     api: 'DrillTestApi',
@@ -166,7 +228,15 @@ const ROWS: Row[] = [
     query: 'courseStandardId=7&knowledgeId=6&isNewSession=true',
     reply: M.DrillTest,
   },
-  { api: 'DrillTestApi', op: 'getSectionTest', args: [4, false], method: 'GET', path: '/api/drill/section_test/', query: 'sectionId=4&isNewSession=false', reply: M.DrillTest },
+  {
+    api: 'DrillTestApi',
+    op: 'getSectionTest',
+    args: [4, false],
+    method: 'GET',
+    path: '/api/drill/section_test/',
+    query: 'sectionId=4&isNewSession=false',
+    reply: M.DrillTest,
+  },
 
   ...drillRows,
   {
@@ -179,7 +249,15 @@ const ROWS: Row[] = [
     reply: M.DialogueTestUserAnswer,
   },
 
-  { api: 'TextbookApi', op: 'getStsAk', args: [9, { unitId: 3 }], method: 'GET', path: '/api/textbook/9/get_sts_ak', query: 'unitId=3', reply: M.StsCredentials },
+  {
+    api: 'TextbookApi',
+    op: 'getStsAk',
+    args: [9, { unitId: 3 }],
+    method: 'GET',
+    path: '/api/textbook/9/get_sts_ak',
+    query: 'unitId=3',
+    reply: M.StsCredentials,
+  },
   {
     api: 'TextbookApi',
     op: 'getStudentsRanking',
@@ -198,9 +276,32 @@ const ROWS: Row[] = [
     query: 'dingOrgId=7&unitId=3',
     reply: M.TextbookStatistics,
   },
-  { api: 'TextbookApi', op: 'getTextbookClassStat', args: [7, 9], method: 'GET', path: '/api/textbook/9/class_stat', query: 'dingOrgId=7', reply: M.TextbookStatistics },
-  { api: 'TextbookApi', op: 'getTextbookGroupedStat', args: [9, { unitId: 3 }], method: 'GET', path: '/api/textbook/9/grouped_stat', query: 'unitId=3', reply: M.TextbookStatistics },
-  { api: 'TextbookApi', op: 'getTextbookStatistics', args: [9], method: 'GET', path: '/api/textbook/9/statistics', reply: M.TextbookStatistics },
+  {
+    api: 'TextbookApi',
+    op: 'getTextbookClassStat',
+    args: [7, 9],
+    method: 'GET',
+    path: '/api/textbook/9/class_stat',
+    query: 'dingOrgId=7',
+    reply: M.TextbookStatistics,
+  },
+  {
+    api: 'TextbookApi',
+    op: 'getTextbookGroupedStat',
+    args: [9, { unitId: 3 }],
+    method: 'GET',
+    path: '/api/textbook/9/grouped_stat',
+    query: 'unitId=3',
+    reply: M.TextbookStatistics,
+  },
+  {
+    api: 'TextbookApi',
+    op: 'getTextbookStatistics',
+    args: [9],
+    method: 'GET',
+    path: '/api/textbook/9/statistics',
+    reply: M.TextbookStatistics,
+  },
   {
     api: 'TextbookApi',
     op: 'saveHistory',
@@ -211,13 +312,53 @@ const ROWS: Row[] = [
     reply: M.TextbookHistoryResult,
   },
   { api: 'TextbookApi', op: 'textBookCategory', args: [], method: 'GET', path: '/api/textbook/category', reply: [M.TextbookCategory] },
-  { api: 'TextbookApi', op: 'textBookMineCloud', args: [2], method: 'GET', path: '/api/textbook/mine_cloud', query: 'pageNum=2', reply: M.MineCloudPage },
-  { api: 'TextbookApi', op: 'textBooksByCategoryId', args: [5, 1], method: 'GET', path: '/api/textbook/list', query: 'categotyId=5&pageNum=1', reply: M.TextbookPage },
-  { api: 'TextbookApi', op: 'textBooksDetail', args: [9], method: 'GET', path: '/api/textbook/detail', query: 'id=9', reply: M.TextbookDetail },
+  {
+    api: 'TextbookApi',
+    op: 'textBookMineCloud',
+    args: [2],
+    method: 'GET',
+    path: '/api/textbook/mine_cloud',
+    query: 'pageNum=2',
+    reply: M.MineCloudPage,
+  },
+  {
+    api: 'TextbookApi',
+    op: 'textBooksByCategoryId',
+    args: [5, 1],
+    method: 'GET',
+    path: '/api/textbook/list',
+    query: 'categotyId=5&pageNum=1',
+    reply: M.TextbookPage,
+  },
+  {
+    api: 'TextbookApi',
+    op: 'textBooksDetail',
+    args: [9],
+    method: 'GET',
+    path: '/api/textbook/detail',
+    query: 'id=9',
+    reply: M.TextbookDetail,
+  },
   { api: 'TextbookApi', op: 'textBooksInfo', args: [9], method: 'GET', path: '/api/textbook/9/info', reply: M.TextbookInfo },
 
-  { api: 'ClazzCourseApi', op: 'addOrg', args: [3, members], method: 'POST', path: '/api/clazz_course/3/org', body: members, reply: M.CreateResult },
-  { api: 'ClazzCourseApi', op: 'addStudent', args: [3, members], method: 'POST', path: '/api/clazz_course/3/student', body: members, reply: M.CreateResult },
+  {
+    api: 'ClazzCourseApi',
+    op: 'addOrg',
+    args: [3, members],
+    method: 'POST',
+    path: '/api/clazz_course/3/org',
+    body: members,
+    reply: M.CreateResult,
+  },
+  {
+    api: 'ClazzCourseApi',
+    op: 'addStudent',
+    args: [3, members],
+    method: 'POST',
+    path: '/api/clazz_course/3/student',
+    body: members,
+    reply: M.CreateResult,
+  },
   {
     api: 'ClazzCourseApi',
     op: 'create',
@@ -227,8 +368,23 @@ const ROWS: Row[] = [
     body: { companyId: 1, name: 'A', courseStandardId: BIG },
     reply: M.CreateResult,
   },
-  { api: 'ClazzCourseApi', op: 'editDetail', args: [3, { name: 'B' }], method: 'PUT', path: '/api/clazz_course/3', body: { name: 'B' }, reply: M.ChangeResult },
-  { api: 'ClazzCourseApi', op: 'getCourseStatistics', args: [3], method: 'GET', path: '/api/clazz_course/3/course_statistics', reply: M.ClazzCourseStatistics },
+  {
+    api: 'ClazzCourseApi',
+    op: 'editDetail',
+    args: [3, { name: 'B' }],
+    method: 'PUT',
+    path: '/api/clazz_course/3',
+    body: { name: 'B' },
+    reply: M.ChangeResult,
+  },
+  {
+    api: 'ClazzCourseApi',
+    op: 'getCourseStatistics',
+    args: [3],
+    method: 'GET',
+    path: '/api/clazz_course/3/course_statistics',
+    reply: M.ClazzCourseStatistics,
+  },
   { api: 'ClazzCourseApi', op: 'getDetail', args: [3], method: 'GET', path: '/api/clazz_course/3', reply: M.ClazzCourseDetail },
   {
     api: 'ClazzCourseApi',
@@ -239,7 +395,15 @@ const ROWS: Row[] = [
     query: 'companyId=1&schoolTermId=4&pageNum=2',
     reply: M.ClazzCoursePage,
   },
-  { api: 'ClazzCourseApi', op: 'getMineAsTeacher', args: [1, 2], method: 'GET', path: '/api/clazz_course/mine/as_teacher', query: 'companyId=1&pageNum=2', reply: M.ClazzCoursePage },
+  {
+    api: 'ClazzCourseApi',
+    op: 'getMineAsTeacher',
+    args: [1, 2],
+    method: 'GET',
+    path: '/api/clazz_course/mine/as_teacher',
+    query: 'companyId=1&pageNum=2',
+    reply: M.ClazzCoursePage,
+  },
   { api: 'ClazzCourseApi', op: 'getOrg', args: [3], method: 'GET', path: '/api/clazz_course/3/org', reply: [M.IdName] },
   { api: 'ClazzCourseApi', op: 'getStudent', args: [3], method: 'GET', path: '/api/clazz_course/3/student', reply: [M.UserBrief] },
   {
@@ -261,8 +425,24 @@ const ROWS: Row[] = [
     reply: M.ClazzTextbookStatistics,
   },
   { api: 'ClazzCourseApi', op: 'remove', args: [3], method: 'DELETE', path: '/api/clazz_course/3', reply: M.ChangeResult },
-  { api: 'ClazzCourseApi', op: 'removeOrg', args: [3, members], method: 'DELETE', path: '/api/clazz_course/3/org', body: members, reply: M.ChangeResult },
-  { api: 'ClazzCourseApi', op: 'removeStudent', args: [3, members], method: 'DELETE', path: '/api/clazz_course/3/student', body: members, reply: M.ChangeResult },
+  {
+    api: 'ClazzCourseApi',
+    op: 'removeOrg',
+    args: [3, members],
+    method: 'DELETE',
+    path: '/api/clazz_course/3/org',
+    body: members,
+    reply: M.ChangeResult,
+  },
+  {
+    api: 'ClazzCourseApi',
+    op: 'removeStudent',
+    args: [3, members],
+    method: 'DELETE',
+    path: '/api/clazz_course/3/student',
+    body: members,
+    reply: M.ChangeResult,
+  },
 
   { api: 'AccountApi', op: 'current', args: [], method: 'GET', path: '/api/account/current', reply: M.Account },
   { api: 'AccountApi', op: 'getMyDingClassList', args: [], method: 'GET', path: '/api/account/my_ding_class', reply: [M.CompanyOrg] },
@@ -293,7 +473,15 @@ const ROWS: Row[] = [
     body: { companyId: 1, phoneNum: '138', password: 'pw' },
     reply: M.Account,
   },
-  { api: 'AccountApi', op: 'search', args: [{ idNumberList: ['X1', null] }], method: 'POST', path: '/api/account/search', body: { idNumberList: ['X1', null] }, reply: [M.AccountSearchItem] },
+  {
+    api: 'AccountApi',
+    op: 'search',
+    args: [{ idNumberList: ['X1', null] }],
+    method: 'POST',
+    path: '/api/account/search',
+    body: { idNumberList: ['X1', null] },
+    reply: [M.AccountSearchItem],
+  },
 
   { api: 'OssApi', op: 'getCommonStsAk', args: [], method: 'POST', path: '/api/oss/get_sts_ak/common', reply: M.OssStsCredentials },
   { api: 'OssApi', op: 'getStsAk', args: [], method: 'GET', path: '/api/oss/get_sts_ak', reply: M.OssStsCredentials },
@@ -333,26 +521,29 @@ describe('required arguments', () => {
   // Arguments that pass, per operation with required ones; each case drops one to null or absence.
   const withRequired = ROWS.filter((r) => (byName(r.api).operations[r.op].required ?? []).length > 0);
 
-  it.each(withRequired.map((r) => [`${r.api}.${r.op}`, r] as const))('%s throws the first missing one, before any request', (_name, row) => {
-    const api = new (byName(row.api))();
-    const required = byName(row.api).operations[row.op].required as readonly string[];
-    required.forEach((param, i) => {
-      for (const missing of [null, undefined]) {
-        const args = [...row.args];
-        args[i] = missing;
-        // Later ones missing too: the first in declared order is named.
-        for (let j = i + 1; j < required.length; j++) args[j] = null;
-        let thrown: unknown;
-        try {
-          void api[row.op](...args);
-        } catch (e) {
-          thrown = e;
+  it.each(withRequired.map((r) => [`${r.api}.${r.op}`, r] as const))(
+    '%s throws the first missing one, before any request',
+    (_name, row) => {
+      const api = new (byName(row.api))();
+      const required = byName(row.api).operations[row.op].required as readonly string[];
+      required.forEach((param, i) => {
+        for (const missing of [null, undefined]) {
+          const args = [...row.args];
+          args[i] = missing;
+          // Later ones missing too: the first in declared order is named.
+          for (let j = i + 1; j < required.length; j++) args[j] = null;
+          let thrown: unknown;
+          try {
+            void api[row.op](...args);
+          } catch (e) {
+            thrown = e;
+          }
+          expect(thrown).toBe(`Missing the required parameter '${param}' when calling ${row.op}`);
         }
-        expect(thrown).toBe(`Missing the required parameter '${param}' when calling ${row.op}`);
-      }
-    });
-    expect(t.requests()).toEqual([]);
-  });
+      });
+      expect(t.requests()).toEqual([]);
+    },
+  );
 
   it('is thrown outside the promise, so a failure handler does not catch it', () => {
     let caught: unknown;

@@ -35,7 +35,14 @@ export function replyText(reply: ServerReply): string {
 
 export function startTestServerHost(settings: Record<string, unknown> = {}): TestServerHost {
   const platform = new MemoryPlatform();
-  installKit(createKit(platform, [], { appid: AppConfig.appid, versionName: AppConfig.versionName }, { connectSocket: AppConfig.networkTimeout.connectSocket }));
+  installKit(
+    createKit(
+      platform,
+      [],
+      { appid: AppConfig.appid, versionName: AppConfig.versionName },
+      { connectSocket: AppConfig.networkTimeout.connectSocket },
+    ),
+  );
   applySettings({ baseUrl: TEST_BASE_URL, accessToken: TEST_TOKEN, ...settings });
   const host = new MemoryHost();
   connectHost(host);

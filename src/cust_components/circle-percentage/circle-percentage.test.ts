@@ -2,8 +2,7 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import CirclePercentage from './circle-percentage.vue';
 
-const turns = (ring: ReturnType<typeof mount>) =>
-  ['left', 'right'].map((side) => ring.find(`[data-cover="${side}"]`).attributes('style'));
+const turns = (ring: ReturnType<typeof mount>) => ['left', 'right'].map((side) => ring.find(`[data-cover="${side}"]`).attributes('style'));
 
 describe('CirclePercentage', () => {
   it.each([

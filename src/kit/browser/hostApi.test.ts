@@ -9,9 +9,24 @@ import { readLaunchOptions } from './hostApi';
 
 describe('launch options text', () => {
   it.each([
-    ['launch data with a 64-bit id as a bare number', '{"referrerInfo": {"extraData": {"fragmentId": 9007199254740993, "courseStandardId": 12}}}', { referrerInfo: { extraData: { fragmentId: '9007199254740993', courseStandardId: 12 } } }, 0],
-    ['launch data with a 64-bit id as a string', '{"referrerInfo": {"extraData": {"fragmentId": "9007199254740993"}}}', { referrerInfo: { extraData: { fragmentId: '9007199254740993' } } }, 0],
-    ['launch data that is a list', '{"referrerInfo": {"extraData": [1]}, "arguments": "{}"}', { referrerInfo: { extraData: [1] }, arguments: '{}' }, 0],
+    [
+      'launch data with a 64-bit id as a bare number',
+      '{"referrerInfo": {"extraData": {"fragmentId": 9007199254740993, "courseStandardId": 12}}}',
+      { referrerInfo: { extraData: { fragmentId: '9007199254740993', courseStandardId: 12 } } },
+      0,
+    ],
+    [
+      'launch data with a 64-bit id as a string',
+      '{"referrerInfo": {"extraData": {"fragmentId": "9007199254740993"}}}',
+      { referrerInfo: { extraData: { fragmentId: '9007199254740993' } } },
+      0,
+    ],
+    [
+      'launch data that is a list',
+      '{"referrerInfo": {"extraData": [1]}, "arguments": "{}"}',
+      { referrerInfo: { extraData: [1] }, arguments: '{}' },
+      0,
+    ],
     ['a path as a number', '{"path": 5}', {}, 0],
     ['a path and a query as objects', '{"path": {}, "query": []}', {}, 0],
     ['referrerInfo as text', '{"referrerInfo": "x", "arguments": "{}"}', { arguments: '{}' }, 1],
@@ -26,23 +41,23 @@ describe('launch options text', () => {
     expect(logs).toHaveLength(logged);
   });
 
-  it.each(['{"path": 5, "referrerInfo": {"extraData": {"fragmentId": 9007199254740993}}}', '{"path": {}, "referrerInfo": {"extraData": {"fragmentId": "9007199254740993"}}}'])(
-    'launches with %s and asks the server for the exact fragment of the launch data',
-    async (text) => {
-      let api!: ServedApi;
-      const t = await startTestApp({
-        path: 'pages/knowledgeMap/knowledgeMap',
-        query: { courseStandardId: String(bigId(1000)) },
-        launch: readLaunchOptions(text),
-        before: ({ host }) => (api = serveApi(host)),
-      });
-      await t.settle();
-      expect(t.route()).toBe('pages/knowledgeMap/knowledgeMap');
-      expect(t.kit.getStorageSync('schemaData')).toEqual({ fragmentId: '9007199254740993' });
-      expect(api.to('/api/fragment/9007199254740993')).toHaveLength(1);
-      t.unmount();
-    },
-  );
+  it.each([
+    '{"path": 5, "referrerInfo": {"extraData": {"fragmentId": 9007199254740993}}}',
+    '{"path": {}, "referrerInfo": {"extraData": {"fragmentId": "9007199254740993"}}}',
+  ])('launches with %s and asks the server for the exact fragment of the launch data', async (text) => {
+    let api!: ServedApi;
+    const t = await startTestApp({
+      path: 'pages/knowledgeMap/knowledgeMap',
+      query: { courseStandardId: String(bigId(1000)) },
+      launch: readLaunchOptions(text),
+      before: ({ host }) => (api = serveApi(host)),
+    });
+    await t.settle();
+    expect(t.route()).toBe('pages/knowledgeMap/knowledgeMap');
+    expect(t.kit.getStorageSync('schemaData')).toEqual({ fragmentId: '9007199254740993' });
+    expect(api.to('/api/fragment/9007199254740993')).toHaveLength(1);
+    t.unmount();
+  });
 
   afterEach(() => {
     delete window.hostBridge;

@@ -50,7 +50,10 @@ class BrowserPlayer implements AudioPlayer {
 
 /** Records through the host app; the MP3 it returns becomes a data URL, the recording's local path. */
 class HostRecorder implements Recorder {
-  constructor(private readonly host: RecordingHost, private readonly clock: Clock) {}
+  constructor(
+    private readonly host: RecordingHost,
+    private readonly clock: Clock,
+  ) {}
   private readonly stopped = listeners<[string]>();
   private readonly failed = listeners<[unknown]>();
   private started: Promise<void> | null = null;

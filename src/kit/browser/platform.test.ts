@@ -8,7 +8,10 @@ describe('launch address', () => {
     ['#/', {}],
     ['#/pages/courseList/courseList?majorId=1', { path: 'pages/courseList/courseList', query: { majorId: '1' } }],
     ['#pages/majorSelect/index', { path: 'pages/majorSelect/index', query: {} }],
-    ['#/pages/fragmentSearch/fragmentSearch?knowledgeId=undefined&q=%E7%A2%8E', { path: 'pages/fragmentSearch/fragmentSearch', query: { knowledgeId: 'undefined', q: '碎' } }],
+    [
+      '#/pages/fragmentSearch/fragmentSearch?knowledgeId=undefined&q=%E7%A2%8E',
+      { path: 'pages/fragmentSearch/fragmentSearch', query: { knowledgeId: 'undefined', q: '碎' } },
+    ],
   ])('%s', (hash, expected) => {
     expect(launchFromHash(hash)).toEqual(expected);
   });
@@ -25,10 +28,22 @@ describe('package install through the host', () => {
     );
 
   it.each([
-    ['answers ok, on its own object', function (this: { ok: string }) { return this.ok; }, 'installed'],
+    [
+      'answers ok, on its own object',
+      function (this: { ok: string }) {
+        return this.ok;
+      },
+      'installed',
+    ],
     ['answers a failure', () => '{"ok": false, "error": "disk full"}', 'install:fail disk full'],
     ['answers no JSON', () => 'done', 'install:fail not supported'],
-    ['throws', () => { throw new Error('bridge gone'); }, 'install:fail bridge gone'],
+    [
+      'throws',
+      () => {
+        throw new Error('bridge gone');
+      },
+      'install:fail bridge gone',
+    ],
   ])('ends the install when the host %s', async (_name, installPackage, expected) => {
     window.hostBridge = { postMessage: () => undefined, ok: '{"ok": true}', installPackage } as typeof window.hostBridge;
     expect(await install()).toBe(expected);

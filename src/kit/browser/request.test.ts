@@ -27,26 +27,39 @@ function start(opts: Omit<RequestOptions, 'success' | 'fail' | 'complete'>) {
 
 describe('browser request', () => {
   it('answers with any status, the body as text and the headers, and sends what it was given', async () => {
-    const fetch = vi.fn(async () => new Response('{"id":8020187103184347136}', { status: 401, headers: { 'content-type': 'application/json' } }));
+    const fetch = vi.fn(
+      async () => new Response('{"id":8020187103184347136}', { status: 401, headers: { 'content-type': 'application/json' } }),
+    );
     vi.stubGlobal('fetch', fetch);
     const seen = await start({ url: 'https://learn.example.test/api/fragment/1', header: { Accept: 'application/json' } }).done;
     expect(seen).toEqual({
       success: { statusCode: 401, data: '{"id":8020187103184347136}', header: { 'content-type': 'application/json' } },
       completed: true,
     });
-    expect(fetch).toHaveBeenCalledWith('https://learn.example.test/api/fragment/1', expect.objectContaining({ method: 'GET', headers: { Accept: 'application/json' } }));
+    expect(fetch).toHaveBeenCalledWith(
+      'https://learn.example.test/api/fragment/1',
+      expect.objectContaining({ method: 'GET', headers: { Accept: 'application/json' } }),
+    );
   });
 
   it('fails when the network fails', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
-    expect(await start({ url: 'https://learn.example.test/' }).done).toEqual({ fail: { errMsg: 'request:fail Failed to fetch' }, completed: true });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
+    expect(await start({ url: 'https://learn.example.test/' }).done).toEqual({
+      fail: { errMsg: 'request:fail Failed to fetch' },
+      completed: true,
+    });
   });
 
   it(`gives up after the configured ${AppConfig.networkTimeout.request} ms`, async () => {
     vi.useFakeTimers();
     const fetch = vi.fn(
       (_url: string, init: RequestInit) =>
-        new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+        new Promise<Response>((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        ),
     );
     vi.stubGlobal('fetch', fetch);
     const { seen } = start({ url: 'https://learn.example.test/' });

@@ -19,13 +19,19 @@ describe('Accordion', () => {
   });
 
   it('shows the body of the open panel only', () => {
-    const w = mount(Accordion, { props: { panels, open: 'b' }, slots: { default: `<template #default="{ panel }">body {{ panel.key }}</template>` } });
+    const w = mount(Accordion, {
+      props: { panels, open: 'b' },
+      slots: { default: `<template #default="{ panel }">body {{ panel.key }}</template>` },
+    });
     expect(w.findAll('.kit-accordion__body').map((b) => b.text())).toEqual(['body b']);
   });
 });
 
 describe('TreeView', () => {
-  const nodes = [{ id: 1, label: 'root', children: [{ id: 2, label: 'child', children: [{ id: 3, label: 'leaf' }] }] }, { id: 4, label: 'other' }];
+  const nodes = [
+    { id: 1, label: 'root', children: [{ id: 2, label: 'child', children: [{ id: 3, label: 'leaf' }] }] },
+    { id: 4, label: 'other' },
+  ];
   const labels = (w: ReturnType<typeof mount>) => w.findAll('.kit-tree__label').map((l) => l.text());
 
   it('unfolds and folds by the arrow without reporting the node', async () => {

@@ -4,7 +4,10 @@ import type { EvaluationRecorder, EvaluationRecording } from '../evaluationRecor
 /** The plug-in recorder in memory: keeps its calls; `stop()` gives the bytes the test set as the recording. */
 export class MemoryEvaluationRecorder implements EvaluationRecorder {
   readonly calls: string[] = [];
-  constructor(private readonly recording: () => Uint8Array, private readonly failing: () => boolean) {}
+  constructor(
+    private readonly recording: () => Uint8Array,
+    private readonly failing: () => boolean,
+  ) {}
   start(): Promise<void> {
     this.calls.push('start');
     return this.failing() ? Promise.reject(new Error('recorder:fail')) : Promise.resolve();

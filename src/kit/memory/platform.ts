@@ -253,7 +253,10 @@ export class MemoryPlatform implements Platform {
     return socket;
   }
   createEvaluationRecorder(): MemoryEvaluationRecorder {
-    const recorder = new MemoryEvaluationRecorder(() => this.recording, () => this.recorderFails);
+    const recorder = new MemoryEvaluationRecorder(
+      () => this.recording,
+      () => this.recorderFails,
+    );
     this.recorders.push(recorder);
     return recorder;
   }

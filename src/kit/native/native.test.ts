@@ -29,7 +29,12 @@ describe('FVideoPlayer', () => {
     expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
     player.stop();
     expect(video.hasAttribute('src')).toBe(false);
-    expect(platform.calls.map((c) => c.name)).toEqual(['FVideoPlayer.stop', 'FVideoPlayer.pause', 'FVideoPlayer.startPlay', 'FVideoPlayer.stop']);
+    expect(platform.calls.map((c) => c.name)).toEqual([
+      'FVideoPlayer.stop',
+      'FVideoPlayer.pause',
+      'FVideoPlayer.startPlay',
+      'FVideoPlayer.stop',
+    ]);
     expect(platform.callsOf('FVideoPlayer.startPlay')).toEqual([[{ url: 'https://m.test/v.mp4', currentFid: '8020187103184647136' }]]);
   });
 });

@@ -4,7 +4,21 @@ export { isWebUrl };
 
 /** Extensions of the files a reading may link to; the host opens them outside the app. */
 export const DOCUMENT_EXTENSIONS = [
-  'png', 'jpeg', 'jpg', 'doc', 'docx', 'exe', 'xls', 'xlsx', 'pdf', 'ppt', 'txt', 'wps', 'ppsx', 'pptx', 'tf',
+  'png',
+  'jpeg',
+  'jpg',
+  'doc',
+  'docx',
+  'exe',
+  'xls',
+  'xlsx',
+  'pdf',
+  'ppt',
+  'txt',
+  'wps',
+  'ppsx',
+  'pptx',
+  'tf',
 ] as const;
 
 const lower = DOCUMENT_EXTENSIONS.join('|');

@@ -27,7 +27,11 @@ export function fetchCourseStandard(id: Id): Promise<CourseStandardDetail | null
   return replyOf(() => courseStandardApi.getDetail(id), 'course standard not loaded', 'course standard reply is empty', id);
 }
 
-export function fetchKnowledgePoint(courseStandardId: Id, knowledgeId: Id, options?: { companyId?: string }): Promise<KnowledgeFragmentNode | null> {
+export function fetchKnowledgePoint(
+  courseStandardId: Id,
+  knowledgeId: Id,
+  options?: { companyId?: string },
+): Promise<KnowledgeFragmentNode | null> {
   return replyOf(
     () => fragmentApi.getKnowledgeFragmentList(courseStandardId, knowledgeId, options),
     'knowledge point not loaded',

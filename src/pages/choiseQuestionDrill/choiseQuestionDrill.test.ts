@@ -2,10 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { bodies, click, mainButton, openDrill, pickOnCard } from '../writtenDrillTesting';
 
 const OPTIONS = ['A', 'B', 'C'].map((id) => ({ id, text: id.toLowerCase() }));
-const question = (id: number, subType: number, extra: Record<string, unknown> = {}) => ({ id, subType, text: `题${id}`, optionList: OPTIONS, correctAnswer: ['A', 'C'], ...extra });
+const question = (id: number, subType: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  subType,
+  text: `题${id}`,
+  optionList: OPTIONS,
+  correctAnswer: ['A', 'C'],
+  ...extra,
+});
 const at = 'currentSectionIndex=0&currentDrillIndex=0';
 const optionTexts = () => [...document.querySelectorAll('.option__text')].map((e) => e.textContent);
-const marks = () => [...document.querySelectorAll('.option')].map((e) => (e.classList.contains('drill-right') ? 'right' : e.classList.contains('drill-wrong') ? 'wrong' : ''));
+const marks = () =>
+  [...document.querySelectorAll('.option')].map((e) =>
+    e.classList.contains('drill-right') ? 'right' : e.classList.contains('drill-wrong') ? 'wrong' : '',
+  );
 
 describe('choice drill', () => {
   it.each([
@@ -44,7 +54,21 @@ describe('choice drill', () => {
   });
 
   it('shows an option picture under its text', async () => {
-    await openDrill(100, [question(11, 101, { optionList: [{ id: 'A', text: 'a', imageUrl: 'https://img.example.test/a.png' }, { id: 'B', text: 'b' }] })], at);
-    expect([...document.querySelectorAll('.option')].map((o) => o.querySelector('img')?.getAttribute('src') ?? null)).toEqual(['https://img.example.test/a.png', null]);
+    await openDrill(
+      100,
+      [
+        question(11, 101, {
+          optionList: [
+            { id: 'A', text: 'a', imageUrl: 'https://img.example.test/a.png' },
+            { id: 'B', text: 'b' },
+          ],
+        }),
+      ],
+      at,
+    );
+    expect([...document.querySelectorAll('.option')].map((o) => o.querySelector('img')?.getAttribute('src') ?? null)).toEqual([
+      'https://img.example.test/a.png',
+      null,
+    ]);
   });
 });

@@ -67,7 +67,13 @@ afterEach(() => {
   failListFrom = Infinity;
 });
 
-async function open(drills: Drill[], tail = 200, drillIndex = 0, query = `currentSectionIndex=1&currentDrillIndex=${drillIndex}`, silent: string[] = []) {
+async function open(
+  drills: Drill[],
+  tail = 200,
+  drillIndex = 0,
+  query = `currentSectionIndex=1&currentDrillIndex=${drillIndex}`,
+  silent: string[] = [],
+) {
   graded = { drillId: 41, score: 72, scoreLevel: 2, data: { pronFluency: 0.5, pronAccuracy: 50, pronCompletion: 1 } };
   let submitted = false;
   t = await startTestApp({
@@ -85,14 +91,20 @@ async function open(drills: Drill[], tail = 200, drillIndex = 0, query = `curren
           method: 'POST',
           path: `${PREFIX}list`,
           handle: ({ body }) =>
-            ++lists >= failListFrom ? { status: 500, body: { message: 'down' } } : {
-            body: (body as { idList: unknown[] }).idList.flatMap((id) => {
-              const d = drills.find((q) => String(q.id) === String(id));
-              return d ? [submitted ? { ...d, userAnswer: graded } : d] : [];
-            }),
-          },
+            ++lists >= failListFrom
+              ? { status: 500, body: { message: 'down' } }
+              : {
+                  body: (body as { idList: unknown[] }).idList.flatMap((id) => {
+                    const d = drills.find((q) => String(q.id) === String(id));
+                    return d ? [submitted ? { ...d, userAnswer: graded } : d] : [];
+                  }),
+                },
         },
-        { method: 'GET', path: PREFIX, handle: () => ({ body: { id: 9, title: '对话', lessonId: 8, unitId: 7, textbookId: 6, items: drills } }) },
+        {
+          method: 'GET',
+          path: PREFIX,
+          handle: () => ({ body: { id: 9, title: '对话', lessonId: 8, unitId: 7, textbookId: 6, items: drills } }),
+        },
         {
           method: 'POST',
           path: `${PREFIX}{id}/test_answer_submit`,
@@ -136,7 +148,18 @@ async function speak(score: unknown, fail = false) {
   await click(t, '.action');
   const call = evaluations.calls.at(-1)!;
   if (fail) call.reject(new Error('缺少必传参数'));
-  else call.resolve({ result: { RequestId: `r${evaluations.calls.length}`, SessionId: 's', SuggestedScore: score, PronFluency: 0.9, PronAccuracy: 90, PronCompletion: 1, Words: [{ Word: 'Hello', PhoneInfos: [{ Phone: 'h' }] }] } });
+  else
+    call.resolve({
+      result: {
+        RequestId: `r${evaluations.calls.length}`,
+        SessionId: 's',
+        SuggestedScore: score,
+        PronFluency: 0.9,
+        PronAccuracy: 90,
+        PronCompletion: 1,
+        Words: [{ Word: 'Hello', PhoneInfos: [{ Phone: 'h' }] }],
+      },
+    });
   await t.settle();
 }
 
@@ -249,7 +272,11 @@ describe('judging a spoken line', () => {
     await speak(90);
     const call = evaluations.calls[0];
     expect(call.name).toBe('speechEvaluation');
-    expect(call.data).toMatchObject({ module: 'SOE', action: 'getVoicePoint', param: { ...expected, voiceData: 'QkFTRTY0', workMode: 1, scoreCoeff: 1, serverType: 0 } });
+    expect(call.data).toMatchObject({
+      module: 'SOE',
+      action: 'getVoicePoint',
+      param: { ...expected, voiceData: 'QkFTRTY0', workMode: 1, scoreCoeff: 1, serverType: 0 },
+    });
     expect((call.data as { param: { sessionId: string } }).param.sessionId).toMatch(/^[a-z0-9]{16}$/);
   });
 
@@ -285,7 +312,10 @@ describe('submitting and the result view', () => {
     expect(texts('.result__title')).toEqual(['Good']);
     expect(texts('.result__score')).toEqual(['72分']);
     expect(texts('.model__head')).toEqual(['参考回答：']);
-    expect((t.store.state as unknown as { answerSheet: { sheet: { sectionList: { items: { score: number; scoreLevel: number }[] }[] } } }).answerSheet.sheet.sectionList[1].items[0]).toMatchObject({ score: 72, scoreLevel: 2 });
+    expect(
+      (t.store.state as unknown as { answerSheet: { sheet: { sectionList: { items: { score: number; scoreLevel: number }[] }[] } } })
+        .answerSheet.sheet.sectionList[1].items[0],
+    ).toMatchObject({ score: 72, scoreLevel: 2 });
   });
 
   it('leaves a failed submission ready to submit again', async () => {
@@ -323,7 +353,12 @@ describe('submitting and the result view', () => {
 
   it.each([
     ['a further drill of the section', 0, 200, [PAGE, { currentSectionIndex: '1', currentDrillIndex: '0' }]],
-    ['the next section of gap filling', 1, 200, ['pages/gapFillingDrill/gapFillingDrill', { currentSectionIndex: '2', currentDrillIndex: '0' }]],
+    [
+      'the next section of gap filling',
+      1,
+      200,
+      ['pages/gapFillingDrill/gapFillingDrill', { currentSectionIndex: '2', currentDrillIndex: '0' }],
+    ],
     ['nowhere when the next section holds dialogues', 1, 400, [PAGE, { currentSectionIndex: '1', currentDrillIndex: '1' }]],
   ])('"下一题" goes to %s', async (_name, drillIndex, tail, route) => {
     const answeredDrill = (id: number) => drill(id, [line(1, 'B', 'Hello there')], { userAnswer: { score: 90, data: {} } });
@@ -422,13 +457,21 @@ describe('sound roads of the dialogue', () => {
     expect([texts('.notice'), t.platform.loading]).toEqual([[text], null]);
   });
 
-  it.each(['startRecord', 'stopRecord', 'uploadMp3file'])('a "%s" never answered recovers after 30 s: no mask, nothing evaluated, recording possible again', async (event) => {
-    await open([learnerFirst()], 200, 0, undefined, [event]);
-    await click(t, '.record__start');
-    if (event !== 'startRecord') await click(t, '.action');
-    await advance(30000);
-    expect([t.platform.loading, page().status, evaluations.calls.length, document.querySelectorAll('.record__start').length]).toEqual([null, false, 0, 1]);
-    await click(t, '.record__start');
-    expect(t.host.events('startRecord')).toHaveLength(2);
-  });
+  it.each(['startRecord', 'stopRecord', 'uploadMp3file'])(
+    'a "%s" never answered recovers after 30 s: no mask, nothing evaluated, recording possible again',
+    async (event) => {
+      await open([learnerFirst()], 200, 0, undefined, [event]);
+      await click(t, '.record__start');
+      if (event !== 'startRecord') await click(t, '.action');
+      await advance(30000);
+      expect([t.platform.loading, page().status, evaluations.calls.length, document.querySelectorAll('.record__start').length]).toEqual([
+        null,
+        false,
+        0,
+        1,
+      ]);
+      await click(t, '.record__start');
+      expect(t.host.events('startRecord')).toHaveLength(2);
+    },
+  );
 });

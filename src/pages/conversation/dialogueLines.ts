@@ -92,7 +92,12 @@ export const seconds = (ms: unknown) => (Number(ms ?? 0) / 1000).toFixed(1);
 
 /** The tip that opens a learner's line. */
 export function learnerTip(item: DialogueItem): Entry {
-  return { key: randomText(16), imageUrl: item.imageUrl, tips: item.tips ? item.tips : `你可以这样回答：${lineText(item)}`, resultShow: true };
+  return {
+    key: randomText(16),
+    imageUrl: item.imageUrl,
+    tips: item.tips ? item.tips : `你可以这样回答：${lineText(item)}`,
+    resultShow: true,
+  };
 }
 
 export const END_ENTRY = (): Entry => ({ key: randomText(16), tips: '当前所有回合全部完成', resultShow: true, pos: 'center' });
@@ -144,7 +149,8 @@ export function answeredEntries(drill: DialogueQuestion, actors: Record<string, 
       };
       return [learnerTip(item), attempt];
     }
-    const tip: Entry[] = item.tips || item.imageUrl ? [{ key: randomText(16), imageUrl: item.imageUrl, tips: item.tips, resultShow: true }] : [];
+    const tip: Entry[] =
+      item.tips || item.imageUrl ? [{ key: randomText(16), imageUrl: item.imageUrl, tips: item.tips, resultShow: true }] : [];
     return [...tip, lineEntry(item, index, true)];
   });
 }

@@ -22,7 +22,6 @@ const asked = (page: number) => [
 ];
 const placeholder = () => document.querySelector('input')!.placeholder;
 
-
 describe('course list', () => {
   it('without a major id opens the major selection at once and asks for nothing', async () => {
     const { t, api } = await open({});
@@ -127,14 +126,24 @@ describe('course list', () => {
     await open();
     const rows = [...document.querySelectorAll('.course')];
     courseStandards.slice(0, 10).forEach((c, i) => {
-      expect(rows[i].querySelector('img')?.src).toBe(`https://img.example.test/default/img/course_standard/default/default_${String(c.id).slice(-1)}.png`);
+      expect(rows[i].querySelector('img')?.src).toBe(
+        `https://img.example.test/default/img/course_standard/default/default_${String(c.id).slice(-1)}.png`,
+      );
       expect(rows[i].querySelector('.award-mark.outlined')?.textContent ?? null).toBe(c.awarded ? '精' : null);
     });
   });
 
   it.each([
-    ['a course opens its knowledge map', '.course', { route: 'pages/knowledgeMap/knowledgeMap', query: { courseStandardId: String(courseStandards[0].id) } }],
-    ['the search box opens the fragment search of the major', '.search-box', { route: 'pages/fragmentSearch/fragmentSearch', query: { majorId: String(MAJOR.id) } }],
+    [
+      'a course opens its knowledge map',
+      '.course',
+      { route: 'pages/knowledgeMap/knowledgeMap', query: { courseStandardId: String(courseStandards[0].id) } },
+    ],
+    [
+      'the search box opens the fragment search of the major',
+      '.search-box',
+      { route: 'pages/fragmentSearch/fragmentSearch', query: { majorId: String(MAJOR.id) } },
+    ],
   ])('%s', async (_name, selector, opened) => {
     const { t } = await open();
     document.querySelector<HTMLElement>(selector)!.click();

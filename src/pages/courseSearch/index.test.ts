@@ -73,8 +73,21 @@ describe('course search', () => {
 
   it.each<[string, (t: TestApp) => Promise<void>, Record<string, string>, string[]]>([
     ['a tab change', (t) => tab(t, 1), { pageNum: '1', gradationId: SECOND }, coursesOf(SECOND).slice(0, 10)],
-    ['a search', (t) => confirmSearch(t, '基础'), { pageNum: '1', gradationId: FIRST, searchText: '基础' }, coursesOf(FIRST).filter((n) => n.includes('基础'))],
-    ['a refresh', async (t) => { t.kit.router.pullDown(); await t.settle(); }, { pageNum: '1', gradationId: FIRST }, coursesOf(FIRST).slice(0, 10)],
+    [
+      'a search',
+      (t) => confirmSearch(t, '基础'),
+      { pageNum: '1', gradationId: FIRST, searchText: '基础' },
+      coursesOf(FIRST).filter((n) => n.includes('基础')),
+    ],
+    [
+      'a refresh',
+      async (t) => {
+        t.kit.router.pullDown();
+        await t.settle();
+      },
+      { pageNum: '1', gradationId: FIRST },
+      coursesOf(FIRST).slice(0, 10),
+    ],
   ])('after %s whose page 1 fails, the next bottom asks for page 1 again and replaces the list', async (_name, act, again, shownAfter) => {
     const { failing, routes } = flaky(SEARCH);
     const { t, api } = await open(routes);
@@ -136,12 +149,17 @@ describe('course search', () => {
     const { t } = await open();
     const cells = [...document.querySelectorAll('.course')];
     courseStandards.slice(0, 10).forEach((c, i) => {
-      expect(cells[i].querySelector('img')?.src).toBe(`https://img.example.test/default/img/course_standard/default/default_${String(c.id).slice(-1)}.png`);
+      expect(cells[i].querySelector('img')?.src).toBe(
+        `https://img.example.test/default/img/course_standard/default/default_${String(c.id).slice(-1)}.png`,
+      );
       const mark = cells[i].querySelector('.award-mark');
       expect(mark ? [mark.textContent, mark.classList.contains('outlined')] : null).toEqual(c.awarded ? ['精', false] : null);
     });
     (cells[3] as HTMLElement).click();
     await t.settle();
-    expect(t.kit.getCurrentPages().at(-1)).toEqual({ route: 'pages/knowledgeMap/knowledgeMap', query: { courseStandardId: String(courseStandards[3].id) } });
+    expect(t.kit.getCurrentPages().at(-1)).toEqual({
+      route: 'pages/knowledgeMap/knowledgeMap',
+      query: { courseStandardId: String(courseStandards[3].id) },
+    });
   });
 });

@@ -18,7 +18,11 @@ const tab = async (t: TestApp, i: number) => {
   document.querySelectorAll<HTMLElement>('.gradation-tab')[i].click();
   await t.settle();
 };
-const gradationRoute = (body: unknown, status = 200): FixtureRoute => ({ method: 'GET', path: '/api/dict/gradation', handle: () => ({ status, body }) });
+const gradationRoute = (body: unknown, status = 200): FixtureRoute => ({
+  method: 'GET',
+  path: '/api/dict/gradation',
+  handle: () => ({ status, body }),
+});
 
 describe('courses in evaluation', () => {
   it('shows a tab per gradation and page 1 of the first gradation, each course with its company', async () => {
@@ -128,7 +132,11 @@ describe('courses in evaluation', () => {
 
   it('opens the map without a company when the course has none', async () => {
     const { t } = await open([
-      { method: 'GET', path: RACE, handle: () => ({ body: { list: [{ id: 9007199254740993777n, name: '无单位课程', company: null }], hasNextPage: false } }) },
+      {
+        method: 'GET',
+        path: RACE,
+        handle: () => ({ body: { list: [{ id: 9007199254740993777n, name: '无单位课程', company: null }], hasNextPage: false } }),
+      },
       ...endpoints,
     ]);
     expect(document.querySelector('.logo img')).toBeNull();

@@ -69,7 +69,11 @@ describe('browsing history', () => {
       `${DEFAULT_IMAGES}9.png`,
       'https://img.example.test/c.png',
     ]);
-    expect([...document.querySelectorAll('.title')].map((e) => e.querySelector('.award-mark')?.textContent ?? null)).toEqual([null, '精', '精']);
+    expect([...document.querySelectorAll('.title')].map((e) => e.querySelector('.award-mark')?.textContent ?? null)).toEqual([
+      null,
+      '精',
+      '精',
+    ]);
   });
 
   it('shows "暂无学习记录" and "前往学习" for the account without history', async () => {
@@ -98,7 +102,8 @@ describe('browsing history', () => {
 
   it('starts no second page while one loads, and asks for a failed page again', async () => {
     const reply = {
-      current: (p: string) => (p === '2' ? { status: 500, body: {} } : { body: { list: [{ id: 1, name: `第${p}页` }], hasNextPage: true } }),
+      current: (p: string) =>
+        p === '2' ? { status: 500, body: {} } : { body: { list: [{ id: 1, name: `第${p}页` }], hasNextPage: true } },
     };
     const { t, api } = await open([served(reply)]);
     api.hold(true);

@@ -121,16 +121,30 @@ describe('loading', () => {
 
   it.each([
     ['a video scene downloads its video', scene(), 'https://media.example.test/v.mp4', 'VIDEO'],
-    ['an audio scene its audio', scene({ videoUrl: '', audioUrl: 'https://media.example.test/a.mp3' }), 'https://media.example.test/a.mp3', 'AUDIO'],
+    [
+      'an audio scene its audio',
+      scene({ videoUrl: '', audioUrl: 'https://media.example.test/a.mp3' }),
+      'https://media.example.test/a.mp3',
+      'AUDIO',
+    ],
   ])('%s and plays line 0 from its start', async (_n, theScene, url, tag) => {
     await ready(theScene);
     expect(t.platform.downloads.map((d) => d.url)).toEqual([url]);
     expect(media().tagName).toBe(tag);
     expect(media().getAttribute('src')).toBe('/_doc/download/0');
-    expect(page()).toMatchObject({ loading: false, loadingComp: 100, loadingMessage: '', currentSentenceIndex: 0, playing: true, isBegin: true });
+    expect(page()).toMatchObject({
+      loading: false,
+      loadingComp: 100,
+      loadingMessage: '',
+      currentSentenceIndex: 0,
+      playing: true,
+      isBegin: true,
+    });
     expect(mediaCalls).toEqual(['play@0']);
     expect(document.querySelector('.practice__label')?.textContent).toBe('A');
-    expect((t.store.state as unknown as { dialogue: { actors: Record<string, { actorUrl?: string }> } }).dialogue.actors.B.actorUrl).toBe('https://img.example.test/b.png');
+    expect((t.store.state as unknown as { dialogue: { actors: Record<string, { actorUrl?: string }> } }).dialogue.actors.B.actorUrl).toBe(
+      'https://img.example.test/b.png',
+    );
   });
 
   it.each([
@@ -219,7 +233,16 @@ describe('recording and submitting', () => {
   }
 
   it('submits the full score under the scene’s section, not an old answer sheet’s, then shows the learner’s voice and the graded words', async () => {
-    await atMyLine({ sectionId: 9, lessonId: 8, unitId: 7, textbookId: 6, sessionTime: 1766880000123, knowledgeId: 4, courseStandardId: 5, sectionList: [] });
+    await atMyLine({
+      sectionId: 9,
+      lessonId: 8,
+      unitId: 7,
+      textbookId: 6,
+      sessionTime: 1766880000123,
+      knowledgeId: 4,
+      courseStandardId: 5,
+      sectionList: [],
+    });
     await tap('.btn--record');
     expect(document.querySelector('.practice__hint')?.textContent).toBe('点击波浪结束录音60s');
     expect(audio.device.calls).toEqual(['start 600000']);
@@ -259,10 +282,13 @@ describe('recording and submitting', () => {
 
   it.each([
     ['while recording', async () => tap('.btn--record')],
-    ['while a submission is under way', async () => {
-      api.hold(true);
-      await recordAndFinish();
-    }],
+    [
+      'while a submission is under way',
+      async () => {
+        api.hold(true);
+        await recordAndFinish();
+      },
+    ],
   ])('next and previous do nothing %s', async (_n, enter) => {
     await atMyLine();
     await enter();
@@ -312,10 +338,13 @@ describe('leaving', () => {
   });
 
   it.each([
-    ['the back key', async () => {
-      t.page<{ $options: { onBackPress(): void } }>().$options.onBackPress.call(t.page());
-      await t.settle();
-    }],
+    [
+      'the back key',
+      async () => {
+        t.page<{ $options: { onBackPress(): void } }>().$options.onBackPress.call(t.page());
+        await t.settle();
+      },
+    ],
     ['unloading', async () => t.kit.navigateBack()],
   ])('%s pauses the scene media and stops following it', async (_n, leave) => {
     await ready();
@@ -338,8 +367,21 @@ describe('leaving', () => {
 
 describe('sound roads of the practice page', () => {
   it.each([
-    ['words without their blanks', [{ word: 'morning' }, { word: ',', isPunctuation: true }, { word: 'what' }, { word: '?', isPunctuation: true }], 'morning, what?'],
-    ['words with their before texts', [{ word: 'I', before: '' }, { word: "'m", before: '' }, { word: 'fine', before: ' ' }, { word: '.', before: '', isPunctuation: true }], "I'm fine."],
+    [
+      'words without their blanks',
+      [{ word: 'morning' }, { word: ',', isPunctuation: true }, { word: 'what' }, { word: '?', isPunctuation: true }],
+      'morning, what?',
+    ],
+    [
+      'words with their before texts',
+      [
+        { word: 'I', before: '' },
+        { word: "'m", before: '' },
+        { word: 'fine', before: ' ' },
+        { word: '.', before: '', isPunctuation: true },
+      ],
+      "I'm fine.",
+    ],
   ])('joins %s as written text', async (_n, displayText, text) => {
     await ready(scene({ dialogueItems: [line(1, 'B', 300, { displayText })] }));
     expect(words()).toBe(text);

@@ -10,8 +10,25 @@ const section = {
   id: 1,
   title: 'S',
   items: [
-    { subType: 401, text: 'one', thumbUrl: 'https://img.example.test/a.png', actorList: [{ label: 'A', actorUrl: 'a0' }, { label: 'B', actorUrl: 'b0' }], dialogueItems: [line(300), line(200), line(500)] },
-    { subType: 401, text: 'two', actorList: [{ label: 'A', actorUrl: 'a1' }, { label: 'C', actorUrl: 'c1' }], dialogueItems: [] },
+    {
+      subType: 401,
+      text: 'one',
+      thumbUrl: 'https://img.example.test/a.png',
+      actorList: [
+        { label: 'A', actorUrl: 'a0' },
+        { label: 'B', actorUrl: 'b0' },
+      ],
+      dialogueItems: [line(300), line(200), line(500)],
+    },
+    {
+      subType: 401,
+      text: 'two',
+      actorList: [
+        { label: 'A', actorUrl: 'a1' },
+        { label: 'C', actorUrl: 'c1' },
+      ],
+      dialogueItems: [],
+    },
   ],
 };
 const sectionRoutes = (reply = ok(section)): FixtureRoute[] => [{ method: 'GET', path: '/api/drill/dialogue/', handle: () => reply }];
@@ -23,7 +40,10 @@ async function open(query: Record<string, string> = { sectionId: SECTION }, rout
   return { t, api };
 }
 const cards = () => [...document.querySelectorAll('.card')];
-const store = (t: TestApp) => t.store.state as unknown as { dialogue: { drill: { dialogueItems: { startTime: number; endTime: number }[] }; actors: Record<string, { actorUrl: string }> } };
+const store = (t: TestApp) =>
+  t.store.state as unknown as {
+    dialogue: { drill: { dialogueItems: { startTime: number; endTime: number }[] }; actors: Record<string, { actorUrl: string }> };
+  };
 
 describe('scene cards', () => {
   it('loads the section under a mask and shows one card per scene', async () => {
@@ -47,14 +67,22 @@ describe('scene cards', () => {
     const { t } = await open({ sectionId: SECTION }, sectionRoutes());
     (cards()[0].querySelector('.card__picture') as HTMLElement).click();
     await t.settle();
-    expect(store(t).dialogue.drill.dialogueItems.map((l) => [l.startTime, l.endTime])).toEqual([[0, 300], [300, 500], [500, 1000]]);
+    expect(store(t).dialogue.drill.dialogueItems.map((l) => [l.startTime, l.endTime])).toEqual([
+      [0, 300],
+      [300, 500],
+      [500, 1000],
+    ]);
     expect(t.route()).toBe('pages/dialogueDetail/dialogueDetail');
     expect(t.kit.getCurrentPages().at(-1)?.query).toMatchObject({ sectionId: SECTION, drillIndex: '0' });
     await t.kit.navigateBack();
     await t.settle();
     (cards()[1].querySelector('.card__start') as HTMLElement).click();
     await t.settle();
-    expect(Object.fromEntries(Object.entries(store(t).dialogue.actors).map(([k, a]) => [k, a.actorUrl]))).toEqual({ A: 'a1', B: 'b0', C: 'c1' });
+    expect(Object.fromEntries(Object.entries(store(t).dialogue.actors).map(([k, a]) => [k, a.actorUrl]))).toEqual({
+      A: 'a1',
+      B: 'b0',
+      C: 'c1',
+    });
     expect(t.kit.getCurrentPages().at(-1)?.query).toMatchObject({ drillIndex: '1' });
   });
 

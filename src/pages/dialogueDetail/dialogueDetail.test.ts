@@ -5,7 +5,13 @@ import { startTestApp, type TestApp } from '@/testing/harness';
 import { notFound, ok, type FixtureRoute } from '../../../dev/server/route';
 
 const word = (w: string, before = '', isPunctuation = false) => ({ word: w, before, isPunctuation });
-const line = (startTime: number, extra: Record<string, unknown> = {}) => ({ actor: 'A', displayText: [word('Hi'), word('you', ' '), word('.', '', true)], startTime, answerTime: 500, ...extra });
+const line = (startTime: number, extra: Record<string, unknown> = {}) => ({
+  actor: 'A',
+  displayText: [word('Hi'), word('you', ' '), word('.', '', true)],
+  startTime,
+  answerTime: 500,
+  ...extra,
+});
 const scene = (extra: Record<string, unknown> = {}) => ({
   subType: 401,
   videoUrl: 'https://media.example.test/v.mp4',
@@ -15,7 +21,9 @@ const scene = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const sectionOf = (...items: unknown[]) => ({ id: 5, title: '场景一', items });
-const routesFor = (reply = ok(sectionOf(scene(), scene({ subType: 403, videoUrl: '' })))): FixtureRoute[] => [{ method: 'GET', path: '/api/drill/dialogue/', handle: () => reply }];
+const routesFor = (reply = ok(sectionOf(scene(), scene({ subType: 403, videoUrl: '' })))): FixtureRoute[] => [
+  { method: 'GET', path: '/api/drill/dialogue/', handle: () => reply },
+];
 
 interface Viewer {
   loading: boolean;
@@ -75,8 +83,16 @@ describe('scene viewer: loading', () => {
     t.platform.downloads[0].finish(200);
     await t.settle();
     expect(player(t)).toEqual([['startPlay', '/_doc/download/0'], ['pause']]);
-    expect((t.store.state as unknown as { dialogue: { currentMediaFilePath: string } }).dialogue.currentMediaFilePath).toBe('/_doc/download/0');
-    expect(page()).toMatchObject({ loading: false, playing: false, loadingMessage: '', currentSentenceIndex: 0, isSourceDownloading: false });
+    expect((t.store.state as unknown as { dialogue: { currentMediaFilePath: string } }).dialogue.currentMediaFilePath).toBe(
+      '/_doc/download/0',
+    );
+    expect(page()).toMatchObject({
+      loading: false,
+      playing: false,
+      loadingMessage: '',
+      currentSentenceIndex: 0,
+      isSourceDownloading: false,
+    });
     expect(rows()[0].classList.contains('current')).toBe(true);
   });
 
@@ -217,7 +233,8 @@ describe('scene viewer: display modes and words', () => {
   it('cycles 1 → 2 → 0 → 1; mode 2 masks words and ignores taps, mode 0 masks translations only', async () => {
     const { t, page } = await ready();
     const mode = document.querySelector('.tool--mode');
-    const masked = () => [rows()[0].querySelector('.line__word'), rows()[0].querySelector('.line__translation')].map((e) => e?.classList.contains('masked'));
+    const masked = () =>
+      [rows()[0].querySelector('.line__word'), rows()[0].querySelector('.line__translation')].map((e) => e?.classList.contains('masked'));
     const seen: [number, (boolean | undefined)[]][] = [];
     for (let i = 0; i < 3; i += 1) {
       await tap(t, mode);
@@ -229,7 +246,11 @@ describe('scene viewer: display modes and words', () => {
         expect(t.host.events('dictionary')).toEqual([]);
       }
     }
-    expect(seen).toEqual([[2, [true, true]], [0, [false, true]], [1, [false, false]]]);
+    expect(seen).toEqual([
+      [2, [true, true]],
+      [0, [false, true]],
+      [1, [false, false]],
+    ]);
   });
 
   it.each([

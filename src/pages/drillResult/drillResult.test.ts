@@ -11,9 +11,18 @@ const PATH = 'pages/drillResult/drillResult';
 const KNOWLEDGE = '/api/drill/knowledge_test/';
 const SECTION = '/api/drill/section_test/';
 
-type Sheet = Omit<DrillTest, 'sectionList'> & { sectionList?: { drillType?: number | string; items?: { drillId?: number; scoreLevel?: number | null }[] }[] };
-const levels = (...row: (number | null | undefined)[]) => row.map((scoreLevel, i) => (scoreLevel === undefined ? { drillId: i } : { drillId: i, scoreLevel }));
-const test = (sectionList: Sheet['sectionList'], extra: Sheet = {}): Sheet => ({ courseStandardId: COURSE, knowledgeId: POINT, sessionTime: 1, ...extra, sectionList });
+type Sheet = Omit<DrillTest, 'sectionList'> & {
+  sectionList?: { drillType?: number | string; items?: { drillId?: number; scoreLevel?: number | null }[] }[];
+};
+const levels = (...row: (number | null | undefined)[]) =>
+  row.map((scoreLevel, i) => (scoreLevel === undefined ? { drillId: i } : { drillId: i, scoreLevel }));
+const test = (sectionList: Sheet['sectionList'], extra: Sheet = {}): Sheet => ({
+  courseStandardId: COURSE,
+  knowledgeId: POINT,
+  sessionTime: 1,
+  ...extra,
+  sectionList,
+});
 
 /** Serves `current` for the learner's session and `fresh` for a new one, both changeable by the test. */
 function serve(current: Sheet, fresh: Sheet = current) {
@@ -33,9 +42,14 @@ async function open(routes: FixtureRoute[], query: Record<string, string> = { co
   return { t, api };
 }
 
-const storedSheet = (t: TestApp) => (t.store.state as unknown as { answerSheet: { sheet: Sheet & { unfinishCount?: number } } }).answerSheet.sheet;
+const storedSheet = (t: TestApp) =>
+  (t.store.state as unknown as { answerSheet: { sheet: Sheet & { unfinishCount?: number } } }).answerSheet.sheet;
 const top = (t: TestApp) => t.kit.getCurrentPages().at(-1);
-const opened = (t: TestApp) => t.kit.getCurrentPages().slice(1).map((p) => `${p.route}?${new URLSearchParams(p.query)}`);
+const opened = (t: TestApp) =>
+  t.kit
+    .getCurrentPages()
+    .slice(1)
+    .map((p) => `${p.route}?${new URLSearchParams(p.query)}`);
 const bar = () => texts('.report__bar > *');
 const back = async (t: TestApp) => {
   await t.kit.navigateBack({});
@@ -45,7 +59,10 @@ const choice = (s: number, d: number) => `pages/choiseQuestionDrill/choiseQuesti
 
 describe('drill report', () => {
   it('goes straight on to the first item of an untouched test, and back on the report offers a new session', async () => {
-    const { routes } = serve(test([{ drillType: 100, items: levels(0, 0) }]), test([{ drillType: 100, items: levels(0, 0) }], { sessionTime: 2 }));
+    const { routes } = serve(
+      test([{ drillType: 100, items: levels(0, 0) }]),
+      test([{ drillType: 100, items: levels(0, 0) }], { sessionTime: 2 }),
+    );
     const { t, api } = await open(routes);
     expect(queryOf(api.to(KNOWLEDGE)[0])).toEqual([
       ['courseStandardId', COURSE],
@@ -64,9 +81,39 @@ describe('drill report', () => {
   });
 
   it.each([
-    ['everything answered', [{ drillType: 100, items: levels(3, 1, 2, 3) }], '已完成', '4/4', ['重新检测', '查看解析'], '查看解析', choice(0, 0)],
-    ['partly answered', [{ drillType: 100, items: levels(3, 0) }, { drillType: 200, items: levels(null) }], '未完成', '1/3', ['重新检测', '继续答题'], '继续答题', choice(0, 1)],
-    ['section 0 empty, type as text', [{ drillType: 100, items: [] }, { drillType: '200', items: levels(3, undefined) }], '未完成', '1/2', ['重新检测', '继续答题'], '继续答题', 'pages/gapFillingDrill/gapFillingDrill?currentSectionIndex=1&currentDrillIndex=1'],
+    [
+      'everything answered',
+      [{ drillType: 100, items: levels(3, 1, 2, 3) }],
+      '已完成',
+      '4/4',
+      ['重新检测', '查看解析'],
+      '查看解析',
+      choice(0, 0),
+    ],
+    [
+      'partly answered',
+      [
+        { drillType: 100, items: levels(3, 0) },
+        { drillType: 200, items: levels(null) },
+      ],
+      '未完成',
+      '1/3',
+      ['重新检测', '继续答题'],
+      '继续答题',
+      choice(0, 1),
+    ],
+    [
+      'section 0 empty, type as text',
+      [
+        { drillType: 100, items: [] },
+        { drillType: '200', items: levels(3, undefined) },
+      ],
+      '未完成',
+      '1/2',
+      ['重新检测', '继续答题'],
+      '继续答题',
+      'pages/gapFillingDrill/gapFillingDrill?currentSectionIndex=1&currentDrillIndex=1',
+    ],
     ['unknown drill type', [{ drillType: 900, items: levels(3) }], '已完成', '1/1', ['重新检测', '查看解析'], '查看解析', null],
   ] as [string, Sheet['sectionList'], string, string, string[], string, string | null][])(
     'shows a test %s by its counts and opens what its button says',
@@ -82,7 +129,14 @@ describe('drill report', () => {
   );
 
   it('paints the discs by answer state, grey for items without one, under each section label', async () => {
-    await open(serve(test([{ drillType: 300, items: levels(1, 2, 3, 0, undefined, null) }, { drillType: 500, items: levels(3) }])).routes);
+    await open(
+      serve(
+        test([
+          { drillType: 300, items: levels(1, 2, 3, 0, undefined, null) },
+          { drillType: 500, items: levels(3) },
+        ]),
+      ).routes,
+    );
     expect(texts('.sections__label')).toEqual(['简答题', '复诵题']);
     expect(texts('.sections__disc')).toEqual(['1', '2', '3', '4', '5', '6', '1']);
     expect([...document.querySelectorAll<HTMLElement>('.sections__disc')].map((d) => d.style.background)).toEqual([
@@ -148,7 +202,11 @@ describe('drill report', () => {
     const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
     let api!: ServedApi;
     const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
-    t.store.commit('answerSheet/saveSheet', { ...test([{ drillType: 100, items: levels(3) }], { sectionId: 77 }), drillCount: 1, unfinishCount: 0 });
+    t.store.commit('answerSheet/saveSheet', {
+      ...test([{ drillType: 100, items: levels(3) }], { sectionId: 77 }),
+      drillCount: 1,
+      unfinishCount: 0,
+    });
     api.hold(true);
     await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });
     await t.settle();
@@ -205,16 +263,25 @@ describe('drill report', () => {
     ['a reply without sections', undefined, test(undefined), '暂无测验'],
     ['a test without items', undefined, test([{ drillType: 100 }, { drillType: 200, items: [] }]), '暂无测验'],
     ['a first load that failed', { sectionId: '5' }, undefined, '测验加载失败，请退出重试'],
-  ] as [string, Record<string, string> | undefined, Sheet | null | undefined, string][])('says so for %s and offers nothing', async (_name, query, reply, notice) => {
-    const routes: FixtureRoute[] = [
-      { method: 'GET', path: KNOWLEDGE, handle: () => ok(reply) },
-      { method: 'GET', path: SECTION, handle: () => ({ status: 500, body: { message: 'down' } }) },
-    ];
-    const { t, api } = await open(routes, query);
-    expect([texts('.report__notice'), texts('.report__state-value'), texts('.ring__count'), bar(), texts('.report__analysis-link')]).toEqual([[notice], [], [], [], []]);
-    if (!query) expect(api.to(KNOWLEDGE)).toHaveLength(1);
-    expect(opened(t)).toEqual([]);
-  });
+  ] as [string, Record<string, string> | undefined, Sheet | null | undefined, string][])(
+    'says so for %s and offers nothing',
+    async (_name, query, reply, notice) => {
+      const routes: FixtureRoute[] = [
+        { method: 'GET', path: KNOWLEDGE, handle: () => ok(reply) },
+        { method: 'GET', path: SECTION, handle: () => ({ status: 500, body: { message: 'down' } }) },
+      ];
+      const { t, api } = await open(routes, query);
+      expect([
+        texts('.report__notice'),
+        texts('.report__state-value'),
+        texts('.ring__count'),
+        bar(),
+        texts('.report__analysis-link'),
+      ]).toEqual([[notice], [], [], [], []]);
+      if (!query) expect(api.to(KNOWLEDGE)).toHaveLength(1);
+      expect(opened(t)).toEqual([]);
+    },
+  );
 
   it('neither goes on nor keeps the sheet when the learner has left the report before its first reply', async () => {
     const { routes } = serve(test([{ drillType: 100, items: levels(0, 0) }]));
@@ -233,7 +300,10 @@ describe('drill report', () => {
 
   it('keeps the sheet it holds and opens nothing when a restart fails; a test not named is not asked for', async () => {
     const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
-    const { t } = await open([...routes.slice(1), { method: 'GET', path: KNOWLEDGE, handle: () => ({ status: 500, body: { message: 'down' } }) }], { sectionId: '5' });
+    const { t } = await open(
+      [...routes.slice(1), { method: 'GET', path: KNOWLEDGE, handle: () => ({ status: 500, body: { message: 'down' } }) }],
+      { sectionId: '5' },
+    );
     expect(texts('.ring__count')).toEqual(['1/2']);
     await click(t, '.report__restart');
     expect(texts('.ring__count')).toEqual(['1/2']);

@@ -11,10 +11,25 @@ const PDF = 'https://files.example.test/a/handout.pdf';
 // Fragments by id, as the server gives them.
 const DETAILS: Record<string, unknown> = {
   '8020187103184300001': { id: '8020187103184300001', type: 0, title: 'pdf', resList: [{ mediaUrl: PDF }], starId: '8020187103184399999' },
-  '8020187103184300002': { id: '8020187103184300002', type: 0, title: 'mp4 reading', resList: [{ mediaUrl: 'https://files.example.test/a.mp4' }, { mediaUrl: PDF }] },
+  '8020187103184300002': {
+    id: '8020187103184300002',
+    type: 0,
+    title: 'mp4 reading',
+    resList: [{ mediaUrl: 'https://files.example.test/a.mp4' }, { mediaUrl: PDF }],
+  },
   '8020187103184300003': { id: '8020187103184300003', type: 0, title: 'rich text', html: '<p>x</p>', resList: [] },
-  '8020187103184300004': { id: '8020187103184300004', type: 1, title: 'video', resList: [{ mediaUrl: 'https://files.example.test/v.mp4' }] },
-  '8020187103184300005': { id: '8020187103184300005', type: 0, title: 'not a web address', resList: [{ mediaUrl: 'javascript:alert(1)//x.pdf' }] },
+  '8020187103184300004': {
+    id: '8020187103184300004',
+    type: 1,
+    title: 'video',
+    resList: [{ mediaUrl: 'https://files.example.test/v.mp4' }],
+  },
+  '8020187103184300005': {
+    id: '8020187103184300005',
+    type: 0,
+    title: 'not a web address',
+    resList: [{ mediaUrl: 'javascript:alert(1)//x.pdf' }],
+  },
   '8020187103184300006': { id: '8020187103184300006', type: 1, title: 'empty address', resList: [{ mediaUrl: '' }] },
 };
 const detailRoute: FixtureRoute = {
@@ -54,9 +69,15 @@ describe('launch-data fragment list', () => {
     const rows = [...document.querySelectorAll('.row')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(LIST.map((f) => f.title));
     const icon = { 0: 'knowladge_read_off', 1: 'knowledge_video_fragment_off', 2: null };
-    expect(rows.map((r) => r.querySelector('img')?.getAttribute('src')?.match(/(knowladge_read_off|knowledge_video_fragment_off)/)?.[1] ?? null)).toEqual(
-      LIST.map((f) => icon[f.type as 0 | 1 | 2]),
-    );
+    expect(
+      rows.map(
+        (r) =>
+          r
+            .querySelector('img')
+            ?.getAttribute('src')
+            ?.match(/(knowladge_read_off|knowledge_video_fragment_off)/)?.[1] ?? null,
+      ),
+    ).toEqual(LIST.map((f) => icon[f.type as 0 | 1 | 2]));
     expect(document.querySelector('.cover')).not.toBeNull();
     expect(t.platform.storage.data.has('schemaData')).toBe(true);
   });

@@ -20,7 +20,10 @@ describe('file page', () => {
   it('holds the fragment, its first media URL and the other fragments, big ids exact', async () => {
     const t = await startTestApp({ path: PATH });
     const [main, others] = t.platform.requests;
-    main.respond(200, '{"id":8020187103184647136,"resList":[{"mediaUrl":"https://m.example.test/a.mp4"},{"mediaUrl":"https://m.example.test/b.mp4"}]}');
+    main.respond(
+      200,
+      '{"id":8020187103184647136,"resList":[{"mediaUrl":"https://m.example.test/a.mp4"},{"mediaUrl":"https://m.example.test/b.mp4"}]}',
+    );
     others.respond(200, '{"hasNextPage":false,"list":[{"id":8020187103184647137}]}');
     await t.settle();
     expect(t.page()).toMatchObject({

@@ -19,12 +19,25 @@ const shown = () => [...document.querySelectorAll('.fs-row__title')].map((e) => 
 const asked = (api: ServedApi) => api.to(SEARCH).map((r) => Object.fromEntries(queryOf(r)));
 const spinning = () => document.querySelector('[aria-label="refreshing"]') !== null;
 
-
 /** A search endpoint with the given pages, by page number, and a failure for any other. */
 function pages(byNumber: Record<string, { hasNextPage: boolean; list: unknown[] }>): FixtureRoute[] {
-  return [{ method: 'GET', path: SEARCH, handle: (req) => byNumber[req.query.get('pageNum') ?? ''] ? ok(byNumber[req.query.get('pageNum')!]) : { status: 500 } }, ...endpoints];
+  return [
+    {
+      method: 'GET',
+      path: SEARCH,
+      handle: (req) => (byNumber[req.query.get('pageNum') ?? ''] ? ok(byNumber[req.query.get('pageNum')!]) : { status: 500 }),
+    },
+    ...endpoints,
+  ];
 }
-const item = (n: number, extra: object = {}) => ({ id: `80201871031843${String(n).padStart(5, '0')}`, type: 0, title: `t${n}`, summary: '', knowledge: { id: 1, name: 'k' }, ...extra });
+const item = (n: number, extra: object = {}) => ({
+  id: `80201871031843${String(n).padStart(5, '0')}`,
+  type: 0,
+  title: `t${n}`,
+  summary: '',
+  knowledge: { id: 1, name: 'k' },
+  ...extra,
+});
 
 describe('fragment search', () => {
   it('opened from the course list lists the first page of the major, with type tags and knowledge badges', async () => {
@@ -34,7 +47,9 @@ describe('fragment search', () => {
     const rows = [...document.querySelectorAll('.fs-row')];
     ofMajor.slice(0, 10).forEach((f, i) => {
       const icon = rows[i].querySelector<HTMLImageElement>('.fs-row__type')?.src ?? null;
-      expect(icon).toBe({ 0: null, 1: 'https://img.example.test/icons/common/video.png', 2: 'https://img.example.test/icons/common/audio.png' }[f.type]);
+      expect(icon).toBe(
+        { 0: null, 1: 'https://img.example.test/icons/common/video.png', 2: 'https://img.example.test/icons/common/audio.png' }[f.type],
+      );
       expect(rows[i].querySelector('.fs-row__badge')?.textContent).toBe(f.knowledge.name);
     });
   });
@@ -46,7 +61,10 @@ describe('fragment search', () => {
     const { t } = await open(query);
     document.querySelector<HTMLElement>('.fs-row')!.click();
     await t.settle();
-    expect(t.kit.getCurrentPages().at(-1)).toEqual({ route: 'pages/index/index', query: { fragmentId: String(ofMajor[0].id), knowledgeId } });
+    expect(t.kit.getCurrentPages().at(-1)).toEqual({
+      route: 'pages/index/index',
+      query: { fragmentId: String(ofMajor[0].id), knowledgeId },
+    });
   });
 
   it('keeps the searched text for later pages and refreshes', async () => {

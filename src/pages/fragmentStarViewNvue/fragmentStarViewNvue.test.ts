@@ -15,7 +15,8 @@ beforeEach(() => {
   resetStars();
 });
 
-const open = (courseStandardId = COURSE, routes?: FixtureRoute[]) => openWithHandOver(URL, 'courseStandardId', { courseStandardId }, routes);
+const open = (courseStandardId = COURSE, routes?: FixtureRoute[]) =>
+  openWithHandOver(URL, 'courseStandardId', { courseStandardId }, routes);
 const markers = (api: Awaited<ReturnType<typeof open>>['api']) =>
   api.to('/api/fragment/star_list').map((r) => queryOf(r).find(([k]) => k === 'starIdLt')?.[1] ?? null);
 const reachBottom = async (t: TestApp) => {
@@ -107,14 +108,26 @@ describe('favourites: paging by star id', () => {
 });
 
 describe('favourites: rows, player and star', () => {
-  const detailRoutes = (detail: unknown): FixtureRoute[] => [{ method: 'GET', path: '/api/fragment/{id}', handle: () => ok(detail) }, ...fixtureRoutes];
+  const detailRoutes = (detail: unknown): FixtureRoute[] => [
+    { method: 'GET', path: '/api/fragment/{id}', handle: () => ok(detail) },
+    ...fixtureRoutes,
+  ];
   const rowOf = (type: number) => [...document.querySelectorAll('.f-row')].findIndex((r) => r.getAttribute('data-type') === String(type));
 
   it('a reading row opens the detail with the item id, knowledge point and star id', async () => {
     const { t } = await open();
-    const reading = page(t).currentKFList.find((i) => i.type === 0)! as unknown as { id: string; starId: string; knowledge: { id: string } };
+    const reading = page(t).currentKFList.find((i) => i.type === 0)! as unknown as {
+      id: string;
+      starId: string;
+      knowledge: { id: string };
+    };
     await click(t, '.f-row__title', rowOf(0));
-    expect(t.kit.getStorageSync('index_data')).toEqual({ fragmentId: reading.id, courseStandardId: COURSE, knowledgeId: reading.knowledge.id, starId: reading.starId });
+    expect(t.kit.getStorageSync('index_data')).toEqual({
+      fragmentId: reading.id,
+      courseStandardId: COURSE,
+      knowledgeId: reading.knowledge.id,
+      starId: reading.starId,
+    });
     expect(t.route()).toBe('pages/indexNvue/indexNvue');
     expect(t.platform.callsOf('FVideoPlayer.pause')).toHaveLength(1);
   });
@@ -129,7 +142,12 @@ describe('favourites: rows, player and star', () => {
 
     const bare = await open(COURSE, detailRoutes({ id: video.id, title: 'V', type: 1, knowledge: { id: '5' } }));
     await click(bare.t, '.f-row__title', rowOf(1));
-    expect(bare.t.kit.getStorageSync('index_data')).toEqual({ fragmentId: video.id, courseStandardId: COURSE, knowledgeId: '5', starId: video.starId });
+    expect(bare.t.kit.getStorageSync('index_data')).toEqual({
+      fragmentId: video.id,
+      courseStandardId: COURSE,
+      knowledgeId: '5',
+      starId: video.starId,
+    });
     expect(bare.t.route()).toBe('pages/indexNvue/indexNvue');
   });
 
@@ -141,7 +159,12 @@ describe('favourites: rows, player and star', () => {
     api.held[0].release();
     await t.settle();
     expect(t.platform.callsOf('FVideoPlayer.startPlay')).toEqual([]);
-    expect(t.kit.getCurrentPages().map((p) => p.route).at(-1)).toBe('pages/indexNvue/indexNvue');
+    expect(
+      t.kit
+        .getCurrentPages()
+        .map((p) => p.route)
+        .at(-1),
+    ).toBe('pages/indexNvue/indexNvue');
   });
 
   it('unstarring from the bar keeps the row, and opening it again shows it unstarred', async () => {

@@ -3,7 +3,10 @@ import { bodies, click, openDrill, type } from '../writtenDrillTesting';
 
 const question = (id: number) => ({ id, text: 'I [] a student.\nShe [] here.', correctAnswer: [['am'], ['is', "'s"]] });
 const at = 'currentSectionIndex=1&currentDrillIndex=0';
-const fieldMarks = () => [...document.querySelectorAll('.blank__field')].map((e) => (e.classList.contains('drill-right') ? 'right' : e.classList.contains('drill-wrong') ? 'wrong' : ''));
+const fieldMarks = () =>
+  [...document.querySelectorAll('.blank__field')].map((e) =>
+    e.classList.contains('drill-right') ? 'right' : e.classList.contains('drill-wrong') ? 'wrong' : '',
+  );
 
 describe('gap filling drill', () => {
   it('shows one field per blank and sends every blank, the empty first one too', async () => {

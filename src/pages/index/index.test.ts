@@ -18,7 +18,8 @@ async function open(query: Record<string, string>, routes?: FixtureRoute[]) {
   return { t, api };
 }
 
-const study = (t: TestApp) => t.host.sent.filter((m) => m.event.startsWith('statistics')).map((m) => `${m.event} ${(m.data as { fId: string }).fId}`);
+const study = (t: TestApp) =>
+  t.host.sent.filter((m) => m.event.startsWith('statistics')).map((m) => `${m.event} ${(m.data as { fId: string }).fId}`);
 const media = async (t: TestApp, ...events: string[]) => {
   for (const e of events) document.querySelector('video')!.dispatchEvent(new Event(e));
   await t.settle();
@@ -44,16 +45,24 @@ describe('web-view fragment detail', () => {
     const { t } = await open({ fragmentId: PDF_READING });
     expect(texts('.wd-file')).toEqual(['点击下载']);
     await click(t, '.wd-file');
-    expect(t.host.events('openMediaUrl').map((m) => m.data)).toEqual([{ mediaUrl: 'https://learn.example.test/dev/media/catalogue/handout.pdf' }]);
+    expect(t.host.events('openMediaUrl').map((m) => m.data)).toEqual([
+      { mediaUrl: 'https://learn.example.test/dev/media/catalogue/handout.pdf' },
+    ]);
     t.unmount();
-    const odd = await open({ fragmentId: '9' }, [{ method: 'GET', path: '/api/fragment/{id}', handle: () => ok({ id: '9', type: 0, resList: [{ mediaUrl: 'file:///x.pdf' }] }) }]);
+    const odd = await open({ fragmentId: '9' }, [
+      { method: 'GET', path: '/api/fragment/{id}', handle: () => ok({ id: '9', type: 0, resList: [{ mediaUrl: 'file:///x.pdf' }] }) },
+    ]);
     await click(odd.t, '.wd-file');
     expect(odd.t.host.events('openMediaUrl')).toEqual([]);
     expect(odd.t.platform.toasts()).toEqual([{ title: '无法打开的文件格式，请按照指定格式整理碎片', icon: 'none' }]);
   });
 
   it('never runs script from the markup', async () => {
-    const hostile = { id: '9', type: 0, html: '<p>x</p><img src=x onerror="window.__xss=1"><script>window.__xss=1</script><a href="javascript:1">y</a>' };
+    const hostile = {
+      id: '9',
+      type: 0,
+      html: '<p>x</p><img src=x onerror="window.__xss=1"><script>window.__xss=1</script><a href="javascript:1">y</a>',
+    };
     await open({ fragmentId: '9' }, [{ method: 'GET', path: '/api/fragment/{id}', handle: () => ok(hostile) }]);
     expect(document.querySelector('.wd-html')?.innerHTML).toBe('<p>x</p><img><a>y</a>');
   });
@@ -64,7 +73,12 @@ describe('web-view fragment detail', () => {
     expect(document.querySelector('video')?.getAttribute('src')).toBe('https://learn.example.test/dev/media/catalogue/lesson.mp4');
     expect(document.querySelector('video')?.hasAttribute('autoplay')).toBe(false);
     await media(t, 'play', 'timeupdate', 'timeupdate', 'ended');
-    expect(study(t)).toEqual([`statisticsBegin ${VIDEO}`, `statisticsUpdate ${VIDEO}`, `statisticsUpdate ${VIDEO}`, `statisticsEnd ${VIDEO}`]);
+    expect(study(t)).toEqual([
+      `statisticsBegin ${VIDEO}`,
+      `statisticsUpdate ${VIDEO}`,
+      `statisticsUpdate ${VIDEO}`,
+      `statisticsEnd ${VIDEO}`,
+    ]);
     await t.kit.reLaunch({ url: '/pages/startPage/index' });
     await t.settle();
     expect(study(t)).toHaveLength(4);
@@ -80,7 +94,9 @@ describe('web-view fragment detail', () => {
   });
 
   it('a video without a media address begins its study time on load', async () => {
-    const { t } = await open({ fragmentId: '9' }, [{ method: 'GET', path: '/api/fragment/{id}', handle: () => ok({ id: '9', type: 1, resList: [] }) }]);
+    const { t } = await open({ fragmentId: '9' }, [
+      { method: 'GET', path: '/api/fragment/{id}', handle: () => ok({ id: '9', type: 1, resList: [] }) },
+    ]);
     expect(study(t)).toEqual(['statisticsBegin 9']);
   });
 

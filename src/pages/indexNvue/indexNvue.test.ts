@@ -20,7 +20,10 @@ beforeEach(() => {
 const open = (fragmentId: string, extra: Record<string, unknown> = {}, routes?: FixtureRoute[]) =>
   openWithHandOver(URL, 'index_data', { fragmentId, courseStandardId: COURSE, knowledgeId: S11, ...extra }, routes);
 
-const single = (detail: unknown): FixtureRoute[] => [{ method: 'GET', path: '/api/fragment/{id}', handle: () => ok(detail) }, ...fixtureRoutes];
+const single = (detail: unknown): FixtureRoute[] => [
+  { method: 'GET', path: '/api/fragment/{id}', handle: () => ok(detail) },
+  ...fixtureRoutes,
+];
 
 describe('fragment detail', () => {
   it('hands a video with its resource to the view with all twelve members; the star comes from the fetched fragment', async () => {
@@ -48,7 +51,14 @@ describe('fragment detail', () => {
   });
 
   it('shows a rich-text reading without resources: nine members, the markup sanitized', async () => {
-    const detail = { id: '8020187103184647001', type: 0, title: 'R', summary: 'S', knowledge: { name: 'K' }, html: '<p>ok</p><img src=x onerror="window.__xss=1">' };
+    const detail = {
+      id: '8020187103184647001',
+      type: 0,
+      title: 'R',
+      summary: 'S',
+      knowledge: { name: 'K' },
+      html: '<p>ok</p><img src=x onerror="window.__xss=1">',
+    };
     const { t } = await open('8020187103184647001', {}, single(detail));
     const [[data]] = t.platform.callsOf('FragmentDetailView.setData') as [Record<string, unknown>][];
     expect(Object.keys(data).sort()).toEqual(['currentFid', 'f_summary', 'f_title', 'html', 'isStar', 'k_title', 'resList', 'type', 'url']);
@@ -82,7 +92,10 @@ describe('fragment detail', () => {
   });
 
   it('keeps the star as it was when the star request fails', async () => {
-    const routes: FixtureRoute[] = [{ method: 'PUT', path: '/api/fragment/star', handle: () => ({ status: 500, body: {} }) }, ...fixtureRoutes];
+    const routes: FixtureRoute[] = [
+      { method: 'PUT', path: '/api/fragment/star', handle: () => ({ status: 500, body: {} }) },
+      ...fixtureRoutes,
+    ];
     const { t } = await open(String(bigId(300000)), {}, routes);
     await click(t, '.fd-view__star');
     expect(t.platform.callsOf('FragmentDetailView.updateStarBtn')).toEqual([]);
@@ -91,7 +104,10 @@ describe('fragment detail', () => {
 
   it('removes the launch data on load, and without "index_data" fetches nothing', async () => {
     let api!: ServedApi;
-    const t = await startTestApp({ launch: { referrerInfo: { extraData: { fragmentId: '1' } } }, before: ({ host }) => (api = serveApi(host)) });
+    const t = await startTestApp({
+      launch: { referrerInfo: { extraData: { fragmentId: '1' } } },
+      before: ({ host }) => (api = serveApi(host)),
+    });
     expect(t.kit.getStorageSync('schemaData')).toEqual({ fragmentId: '1' });
     await t.kit.navigateTo({ url: URL });
     await t.settle();

@@ -19,14 +19,24 @@ const pages: FixtureRoute = {
     const k = query.get('knowledgeId') ?? 'none';
     return ok({
       hasNextPage: n < 3,
-      list: [0, 1].map((i) => ({ id: `${k}-${n}-${i}`, type: i + 1, title: `<b>${k.slice(-3)} p${n}.${i}</b><img src=x onerror=alert(1)>`, summary: 's', knowledge: { name: 'K' } })),
+      list: [0, 1].map((i) => ({
+        id: `${k}-${n}-${i}`,
+        type: i + 1,
+        title: `<b>${k.slice(-3)} p${n}.${i}</b><img src=x onerror=alert(1)>`,
+        summary: 's',
+        knowledge: { name: 'K' },
+      })),
     });
   },
 };
 
 async function open(query: Record<string, string>) {
   let api!: ServedApi;
-  const t = await startTestApp({ path: 'pages/knowledgeDetail/knowledgeDetail', query, before: ({ host }) => (api = serveApi(host, [...knowledgeRoutes, pages])) });
+  const t = await startTestApp({
+    path: 'pages/knowledgeDetail/knowledgeDetail',
+    query,
+    before: ({ host }) => (api = serveApi(host, [...knowledgeRoutes, pages])),
+  });
   await t.settle();
   return { t, api };
 }
@@ -42,11 +52,20 @@ describe('knowledge detail', () => {
     expect(texts('.kit-tree__label')).toEqual(['第一章 程序设计入门', '1.1 程序与算法', '1.2 开发环境', '1.3 变量与数据类型']);
     expect(texts('.kd-title')).toEqual(['136 p1.0', '136 p1.1']);
     expect(document.querySelector('.kd-title span')?.innerHTML).toBe('<b>136 p1.0</b><img>');
-    expect([...document.querySelectorAll('.kd-tag')].map((i) => i.getAttribute('src'))).toEqual(['https://img.example.test/icons/common/video.png', 'https://img.example.test/icons/common/audio.png']);
+    expect([...document.querySelectorAll('.kd-tag')].map((i) => i.getAttribute('src'))).toEqual([
+      'https://img.example.test/icons/common/video.png',
+      'https://img.example.test/icons/common/audio.png',
+    ]);
     await page(t).nextPage();
     await page(t).nextPage();
     await page(t).nextPage();
-    expect(searches(api)).toEqual([1, 2, 3].map((n) => [['pageNum', String(n)], ['knowledgeId', CHAPTER1], ['courseStandardId', COURSE]]));
+    expect(searches(api)).toEqual(
+      [1, 2, 3].map((n) => [
+        ['pageNum', String(n)],
+        ['knowledgeId', CHAPTER1],
+        ['courseStandardId', COURSE],
+      ]),
+    );
     expect(document.querySelectorAll('.kd-row')).toHaveLength(6);
     await page(t).refresh();
     expect(document.querySelectorAll('.kd-row')).toHaveLength(2);
@@ -67,9 +86,16 @@ describe('knowledge detail', () => {
     expect(texts('.kd-title')).toEqual(['137 p1.0', '137 p1.1']);
     api.hold(false);
     await page(t).nextPage();
-    expect(searches(api).at(-1)).toEqual([['pageNum', '2'], ['knowledgeId', S11], ['courseStandardId', COURSE]]);
+    expect(searches(api).at(-1)).toEqual([
+      ['pageNum', '2'],
+      ['knowledgeId', S11],
+      ['courseStandardId', COURSE],
+    ]);
     await click(t, '.kd-row');
-    expect(t.kit.getCurrentPages().at(-1)).toEqual({ route: 'pages/index/index', query: { fragmentId: `${S11}-1-0`, courseStandardId: COURSE, knowledgeId: S11 } });
+    expect(t.kit.getCurrentPages().at(-1)).toEqual({
+      route: 'pages/index/index',
+      query: { fragmentId: `${S11}-1-0`, courseStandardId: COURSE, knowledgeId: S11 },
+    });
   });
 
   it('marks the node whose fragments are listed: the point opened, then the tapped one', async () => {
@@ -87,7 +113,10 @@ describe('knowledge detail', () => {
     expect(texts('.kit-tree__label')).toEqual(['']);
     await click(t, '.kit-tree__toggle');
     expect(texts('.kit-tree__label')).toEqual(['', '第一章 程序设计入门', '第二章 控制结构', '第三章 函数与模块']);
-    expect(searches(api)[0]).toEqual([['pageNum', '1'], ['courseStandardId', COURSE]]);
+    expect(searches(api)[0]).toEqual([
+      ['pageNum', '1'],
+      ['courseStandardId', COURSE],
+    ]);
   });
 
   it('the bar folds the list away and gives the tree the room', async () => {

@@ -23,7 +23,8 @@ beforeEach(() => {
 });
 
 const open = (routes?: FixtureRoute[]) => openWithHandOver(URL, 'knowledge_children', value, routes);
-const study = (t: TestApp) => t.host.sent.filter((m) => m.event.startsWith('statistics')).map((m) => `${m.event} ${(m.data as { fId: string }).fId}`);
+const study = (t: TestApp) =>
+  t.host.sent.filter((m) => m.event.startsWith('statistics')).map((m) => `${m.event} ${(m.data as { fId: string }).fId}`);
 const playRow = async (t: TestApp, i: number) => {
   await click(t, '.f-row__title', i);
   document.querySelector('video')!.dispatchEvent(new Event('play'));
@@ -54,7 +55,10 @@ describe('web-view knowledge list', () => {
     expect(texts('.wl-list > *')).toEqual(['v1必看', 'L1', 'v4', 'L2', 'Test笔试环节自测']);
     expect(texts('.wl-cover')).toEqual(['第一章 程序设计入门']);
     await click(t, '.wl-test');
-    expect(t.kit.getCurrentPages().at(-1)).toEqual({ route: 'pages/drillResult/drillResult', query: { courseStandardId: COURSE, knowledgeId: S11 } });
+    expect(t.kit.getCurrentPages().at(-1)).toEqual({
+      route: 'pages/drillResult/drillResult',
+      query: { courseStandardId: COURSE, knowledgeId: S11 },
+    });
   });
 
   it('plays a tapped video at once and reports its study time; another video ends the open session', async () => {

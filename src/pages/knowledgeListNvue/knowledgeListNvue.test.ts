@@ -71,7 +71,10 @@ describe('knowledge list: loading', () => {
     const held: FixtureRoute = {
       method: 'GET',
       path: '/api/fragment/knowledge_fragment_list',
-      handle: () => new Promise((resolve) => (release = () => resolve(ok({ id: S11, fragmentList: [{ id: '1', type: 1, title: 'v' }], drillCount: 1 })))),
+      handle: () =>
+        new Promise(
+          (resolve) => (release = () => resolve(ok({ id: S11, fragmentList: [{ id: '1', type: 1, title: 'v' }], drillCount: 1 }))),
+        ),
     };
     const { t } = await open([held]);
     expect(texts('.kl-tab')).toEqual(['1.1 程序与算法', '1.2 开发环境']);
@@ -106,14 +109,20 @@ describe('knowledge list: loading', () => {
     const { t } = await open([{ method: 'GET', path: '/api/fragment/knowledge_fragment_list', handle: () => ok(node) }]);
     expect(texts('.kl-list > *')).toEqual(['deep reading', '笔试环节自测', 'plain']);
     await click(t, '.kl-test');
-    expect(t.kit.getCurrentPages().at(-1)).toEqual({ route: 'pages/drillResult/drillResult', query: { courseStandardId: COURSE, knowledgeId: '31' } });
+    expect(t.kit.getCurrentPages().at(-1)).toEqual({
+      route: 'pages/drillResult/drillResult',
+      query: { courseStandardId: COURSE, knowledgeId: '31' },
+    });
   });
 
   it('the last self-test row opens the drill report of the shown point and stops the player', async () => {
     const { t } = await open();
     await click(t, '.kl-test', 1);
     // The report sits above the list (with nothing answered it goes on to the first item itself).
-    expect(t.kit.getCurrentPages().find((p) => p.route === 'pages/drillResult/drillResult')).toEqual({ route: 'pages/drillResult/drillResult', query: { courseStandardId: COURSE, knowledgeId: S11 } });
+    expect(t.kit.getCurrentPages().find((p) => p.route === 'pages/drillResult/drillResult')).toEqual({
+      route: 'pages/drillResult/drillResult',
+      query: { courseStandardId: COURSE, knowledgeId: S11 },
+    });
     expect(t.platform.callsOf('FVideoPlayer.stop')).toHaveLength(1);
   });
 });
@@ -218,7 +227,9 @@ describe('knowledge list: opening a fragment', () => {
     api.held[0].release();
     await t.settle();
     expect(texts('.study-bar__title')).toEqual(['算法的特征讲解视频']);
-    expect(startPlays(t).map((s) => (s as { url: string }).url)).toEqual(['https://learn.example.test/dev/media/catalogue/lesson-short.mp4']);
+    expect(startPlays(t).map((s) => (s as { url: string }).url)).toEqual([
+      'https://learn.example.test/dev/media/catalogue/lesson-short.mp4',
+    ]);
   });
 
   it.each([

@@ -20,7 +20,6 @@ async function open(query: Record<string, string>, opts: { launch?: unknown; rou
   return { t, api };
 }
 
-
 describe('knowledge map', () => {
   it('shows the course header and its top-level points with the first panel open', async () => {
     const { t, api } = await open({ courseStandardId: COURSE });
@@ -30,12 +29,17 @@ describe('knowledge map', () => {
     expect(texts('.km-point')).toEqual(['1.1 程序与算法', '1.2 开发环境', '1.3 变量与数据类型']);
     await click(t, '.kit-accordion__head', 2);
     expect(texts('.km-point')).toEqual(['3.1 函数定义', '3.2 模块与包']);
-    expect((document.querySelector('.km-thumb') as HTMLImageElement).src).toBe('https://img.example.test/default/img/course_standard/default/default_6.png');
+    expect((document.querySelector('.km-thumb') as HTMLImageElement).src).toBe(
+      'https://img.example.test/default/img/course_standard/default/default_6.png',
+    );
   });
 
   it('keeps the placeholder header when the detail fails or has no course target', async () => {
     for (const body of [{ status: 500, body: {} }, ok({ id: COURSE, name: '无图谱' })]) {
-      const { t } = await open({ courseStandardId: COURSE }, { routes: [{ method: 'GET', path: '/api/course_standard/{id}', handle: () => body }] });
+      const { t } = await open(
+        { courseStandardId: COURSE },
+        { routes: [{ method: 'GET', path: '/api/course_standard/{id}', handle: () => body }] },
+      );
       expect((document.querySelector('.km-thumb') as HTMLImageElement).src).toMatch(/default_0\.png$/);
       expect(texts('.km-name')).toEqual(['']);
       expect(texts('.kit-accordion__panel')).toEqual([]);
@@ -50,8 +54,15 @@ describe('knowledge map', () => {
     const { t } = await open(query);
     await click(t, '.km-point', 1);
     const value = t.kit.getStorageSync('knowledge_children') as Record<string, unknown>;
-    expect(Object.keys(value).sort()).toEqual(['courseStandardId', 'knowledgeId', 'knowledgeName', 'knowledges', ...Object.keys(company)].sort());
-    expect(value).toMatchObject({ knowledgeId: String(bigId(200000 + 4)), courseStandardId: COURSE, knowledgeName: '第一章 程序设计入门', ...company });
+    expect(Object.keys(value).sort()).toEqual(
+      ['courseStandardId', 'knowledgeId', 'knowledgeName', 'knowledges', ...Object.keys(company)].sort(),
+    );
+    expect(value).toMatchObject({
+      knowledgeId: String(bigId(200000 + 4)),
+      courseStandardId: COURSE,
+      knowledgeName: '第一章 程序设计入门',
+      ...company,
+    });
     const siblings = value.knowledges as { id: string; name: string; label: string; children?: { name: string }[] }[];
     expect(siblings.map((s) => s.label)).toEqual(['1.1 程序与算法', '1.2 开发环境', '1.3 变量与数据类型']);
     expect(siblings[0].children?.map((c) => c.name)).toEqual(['算法的特征', '流程图']);

@@ -76,7 +76,11 @@ describe('major selection', () => {
   it('keeps the majors it had when a majors request fails', async () => {
     let fail = false;
     const { t } = await open(
-      replacing({ method: 'GET', path: MAJORS, handle: (req) => (fail ? { status: 500 } : endpoints.find((e) => e.path === MAJORS)!.handle(req)) }),
+      replacing({
+        method: 'GET',
+        path: MAJORS,
+        handle: (req) => (fail ? { status: 500 } : endpoints.find((e) => e.path === MAJORS)!.handle(req)),
+      }),
     );
     fail = true;
     (document.querySelectorAll('.gradation-tab')[1] as HTMLElement).click();

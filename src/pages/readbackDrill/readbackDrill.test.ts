@@ -21,7 +21,20 @@ const item = (id: number, extra: Record<string, unknown> = {}): Item => ({
 });
 
 const answered = (id: number): Item =>
-  item(id, { userAnswer: { drillId: id, score: 100, scoreLevel: 3, data: { audioUrl: `old-${id}.mp3`, displayedText: [{ word: 'Earlier', before: '' }, { word: 'words', before: ' ' }] } } });
+  item(id, {
+    userAnswer: {
+      drillId: id,
+      score: 100,
+      scoreLevel: 3,
+      data: {
+        audioUrl: `old-${id}.mp3`,
+        displayedText: [
+          { word: 'Earlier', before: '' },
+          { word: 'words', before: ' ' },
+        ],
+      },
+    },
+  });
 
 /** Sections: choice, read-back (51, 52, 53), read-back (61), gap filling. */
 const sheet = (...tail: number[]) => ({
@@ -50,12 +63,31 @@ async function open(query: string, items: Item[] = [item(51), item(52), item(53)
     path: 'pages/test/index',
     before: ({ host }) =>
       (api = serveApi(host, [
-        { method: 'POST', path: `${PREFIX}list`, handle: ({ body }) => (failLoad ? DOWN : { body: (body as { idList: unknown[] }).idList.flatMap((id) => byId.get(String(id)) ?? []) }) },
-        { method: 'GET', path: PREFIX, handle: () => (failLoad ? DOWN : { body: { id: 9, title: '第一节', lessonId: 8, unitId: 7, textbookId: 6, items } }) },
+        {
+          method: 'POST',
+          path: `${PREFIX}list`,
+          handle: ({ body }) =>
+            failLoad ? DOWN : { body: (body as { idList: unknown[] }).idList.flatMap((id) => byId.get(String(id)) ?? []) },
+        },
+        {
+          method: 'GET',
+          path: PREFIX,
+          handle: () => (failLoad ? DOWN : { body: { id: 9, title: '第一节', lessonId: 8, unitId: 7, textbookId: 6, items } }),
+        },
         {
           method: 'POST',
           path: `${PREFIX}{id}/answer_submit`,
-          handle: ({ params }) => (failSubmit ? DOWN : { body: { drillId: Number(params.id), score: 100, scoreLevel: 3, data: { audioUrl: 'stored.mp3', displayedText: [{ word: 'Graded', before: '' }] } } }),
+          handle: ({ params }) =>
+            failSubmit
+              ? DOWN
+              : {
+                  body: {
+                    drillId: Number(params.id),
+                    score: 100,
+                    scoreLevel: 3,
+                    data: { audioUrl: 'stored.mp3', displayedText: [{ word: 'Graded', before: '' }] },
+                  },
+                },
         },
       ])),
   });
@@ -97,7 +129,11 @@ describe('loading', () => {
   ])('shows a notice in place of the items when %s', async (_name, query, fails, notice) => {
     failLoad = fails;
     await open(query);
-    expect([document.querySelector('.drill__notice')?.textContent, document.querySelector('.drill__head'), t.platform.loading]).toEqual([notice, null, null]);
+    expect([document.querySelector('.drill__notice')?.textContent, document.querySelector('.drill__head'), t.platform.loading]).toEqual([
+      notice,
+      null,
+      null,
+    ]);
   });
 
   it('ends its warm-up when the learner leaves at once, and hides no later page’s loading indicator', async () => {
@@ -228,7 +264,10 @@ describe('playback', () => {
     audio.players[0].end();
     await quiet();
     await click(t, '.sentence');
-    expect(players()).toEqual([['ref-51.mp3', 'play,destroy'], ['ref-51.mp3', 'play']]);
+    expect(players()).toEqual([
+      ['ref-51.mp3', 'play,destroy'],
+      ['ref-51.mp3', 'play'],
+    ]);
   });
 
   it('releases a player that fails, so recording and playing go on', async () => {
@@ -241,7 +280,11 @@ describe('playback', () => {
   });
 
   it('opens the picture full size', async () => {
-    await open('currentSectionIndex=1&currentDrillIndex=0', [item(51, { imageUrl: 'pic.png', translatedText: '早上好' }), item(52), item(53)]);
+    await open('currentSectionIndex=1&currentDrillIndex=0', [
+      item(51, { imageUrl: 'pic.png', translatedText: '早上好' }),
+      item(52),
+      item(53),
+    ]);
     expect(document.querySelector('.translation')?.textContent).toBe('早上好');
     await click(t, '.picture');
     expect(t.platform.callsOf('previewImage')).toEqual([[{ urls: ['pic.png'], current: 'pic.png' }]]);
@@ -287,7 +330,9 @@ describe('submitting', () => {
     expect(bodies(api, `${PREFIX}51/answer_submit`)).toEqual([
       { drillId: 51, courseStandardId: 5, knowledgeId: 4, sessionTime: 1766880000123, costTime: 4100, data: { suggestedScore: 100 } },
     ]);
-    expect((t.store.state as unknown as { answerSheet: { sheet: ReturnType<typeof sheet> } }).answerSheet.sheet.sectionList[1].items[0]).toMatchObject({ score: 100, scoreLevel: 3 });
+    expect(
+      (t.store.state as unknown as { answerSheet: { sheet: ReturnType<typeof sheet> } }).answerSheet.sheet.sectionList[1].items[0],
+    ).toMatchObject({ score: 100, scoreLevel: 3 });
     expect(document.querySelector('.drill__number')?.textContent).toBe('2');
     expect(document.querySelector('.record__start')).not.toBeNull();
   });
@@ -320,7 +365,11 @@ describe('moving on from the last item', () => {
   it.each([
     ['the last section goes back to the report', [] as number[], ['pages/test/index', {}]],
     ['a following read-back section keeps the page, ready to record', [500], [PAGE, { currentSectionIndex: '1', currentDrillIndex: '2' }]],
-    ['a following gap filling section opens its page', [200], ['pages/gapFillingDrill/gapFillingDrill', { currentSectionIndex: '2', currentDrillIndex: '0' }]],
+    [
+      'a following gap filling section opens its page',
+      [200],
+      ['pages/gapFillingDrill/gapFillingDrill', { currentSectionIndex: '2', currentDrillIndex: '0' }],
+    ],
   ])('%s', async (_name, tail, expected) => {
     await open('currentSectionIndex=1&currentDrillIndex=2', undefined, sheet(...tail));
     await record();

@@ -1,5 +1,6 @@
 // Small line icons of the read-back page, drawn inline so the page needs no files.
-const svg = (body: string) => `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round">${body}</svg>`)}`;
+const svg = (body: string) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round">${body}</svg>`)}`;
 
 const circle = (fill: string) => `<circle cx="24" cy="24" r="23" fill="${fill}" stroke="none"/>`;
 const mic = '<rect x="19" y="11" width="10" height="18" rx="5"/><path d="M14 24a10 10 0 0 0 20 0M24 34v4"/>';

@@ -62,10 +62,14 @@ describe('the plug-in evaluation page', () => {
 
   it.each([
     ['"停止录音" with no recording running', async (t: TestApp) => click(t, '.soe-test__stop'), 0],
-    ['a second "停止录音"', async (t: TestApp) => {
-      await recordAndStop(t);
-      await click(t, '.soe-test__stop');
-    }, 1],
+    [
+      'a second "停止录音"',
+      async (t: TestApp) => {
+        await recordAndStop(t);
+        await click(t, '.soe-test__stop');
+      },
+      1,
+    ],
   ])('%s does nothing', async (_name, act, calls) => {
     const t = await open();
     await act(t);

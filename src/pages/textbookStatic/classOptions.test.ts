@@ -8,7 +8,13 @@ describe('class options', () => {
     [
       'one per class in company order, named by the company abbreviation, "-" and the class name',
       [
-        { abbr: 'A校', dingOrgList: [{ id: '8020187103184352236', name: '一班' }, { id: '8020187103184352237', name: '二班' }] },
+        {
+          abbr: 'A校',
+          dingOrgList: [
+            { id: '8020187103184352236', name: '一班' },
+            { id: '8020187103184352237', name: '二班' },
+          ],
+        },
         { abbr: 'B校', dingOrgList: [{ id: '8020187103184352238', name: '三班' }] },
       ],
       [
@@ -23,7 +29,11 @@ describe('class options', () => {
       [{ id: 7, name: 'C校-七班' }],
     ],
     ['nothing without companies', null, []],
-    ['no class that has no id', [{ abbr: 'A校', dingOrgList: [{ name: '无号班' }, { id: 1, name: '一班' }] }], [{ id: 1, name: 'A校-一班' }]],
+    [
+      'no class that has no id',
+      [{ abbr: 'A校', dingOrgList: [{ name: '无号班' }, { id: 1, name: '一班' }] }],
+      [{ id: 1, name: 'A校-一班' }],
+    ],
   ])('%s', (_case, companies, options) => {
     expect(classOptions(companies)).toEqual(options);
   });

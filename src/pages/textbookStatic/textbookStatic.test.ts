@@ -13,9 +13,23 @@ const UNITS = ['9007199254740993201', '9007199254740993202'];
 const CLASS_NAMES = ['北职院-一班', '北职院-二班', '南外-三班', '南外-四班'];
 
 const COMPANIES = [
-  { id: 1n, abbr: '北职院', dingOrgList: [{ id: BigInt(ORGS[0]), name: '一班' }, { id: BigInt(ORGS[1]), name: '二班' }] },
+  {
+    id: 1n,
+    abbr: '北职院',
+    dingOrgList: [
+      { id: BigInt(ORGS[0]), name: '一班' },
+      { id: BigInt(ORGS[1]), name: '二班' },
+    ],
+  },
   { id: 2n, abbr: '空校', dingOrgList: [] },
-  { id: 3n, abbr: '南外', dingOrgList: [{ id: BigInt(ORGS[2]), name: '三班' }, { id: BigInt(ORGS[3]), name: '四班' }] },
+  {
+    id: 3n,
+    abbr: '南外',
+    dingOrgList: [
+      { id: BigInt(ORGS[2]), name: '三班' },
+      { id: BigInt(ORGS[3]), name: '四班' },
+    ],
+  },
 ];
 
 /** Whose statistics a request asks for: "own" or the class id. */
@@ -45,7 +59,11 @@ const grouped = (scope: string) => ({
   })),
 });
 
-const get = (path: string, body: (req: FixtureRequest) => unknown): FixtureRoute => ({ method: 'GET', path, handle: (req) => ({ body: body(req) }) });
+const get = (path: string, body: (req: FixtureRequest) => unknown): FixtureRoute => ({
+  method: 'GET',
+  path,
+  handle: (req) => ({ body: body(req) }),
+});
 
 const routes = (companies: unknown = COMPANIES): FixtureRoute[] => [
   get('/api/account/my_ding_class', () => companies),
@@ -75,7 +93,10 @@ const CLASS_VIEW = { textbookId: TEXTBOOK, type: '1' };
 const OWN_VIEW = { textbookId: TEXTBOOK };
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector);
-const cell = (code: string) => ({ value: $(`.indicator[data-code="${code}"] .value`)?.textContent, name: $(`.indicator[data-code="${code}"] .name`)?.textContent });
+const cell = (code: string) => ({
+  value: $(`.indicator[data-code="${code}"] .value`)?.textContent,
+  name: $(`.indicator[data-code="${code}"] .name`)?.textContent,
+});
 const requests = (api: ServedApi) => api.requests.map((r) => [r.path, queryOf(r)]);
 const top = (t: TestApp) => {
   const page = t.kit.getCurrentPages().at(-1)!;
@@ -231,8 +252,12 @@ describe('textbook statistics, tabs and loads', () => {
     expect(api.requests.length).toBe(before);
   });
 
-  it('writes no part of the class list\'s failure value to the log', async () => {
-    const refused: FixtureRoute = { method: 'GET', path: '/api/account/my_ding_class', handle: () => ({ status: 403, body: { message: 'denied for 13900001111', token: 'reply-secret' } }) };
+  it("writes no part of the class list's failure value to the log", async () => {
+    const refused: FixtureRoute = {
+      method: 'GET',
+      path: '/api/account/my_ding_class',
+      handle: () => ({ status: 403, body: { message: 'denied for 13900001111', token: 'reply-secret' } }),
+    };
     const { t } = await open(CLASS_VIEW, [refused]);
     expect(t.platform.logs.some((l) => l.includes('the class list could not be loaded'))).toBe(true);
     expect(t.platform.logs.filter((l) => /13900001111|reply-secret|denied/.test(l))).toEqual([]);

@@ -90,7 +90,8 @@ describe('student ranking', () => {
     const flaky: FixtureRoute = {
       method: 'GET',
       path: '/api/textbook/{id}/students_ranking/{indicator}',
-      handle: (req) => (req.query.get('pageNum') === '2' && fail ? { status: 500, body: {} } : endpoints.find((e) => e.path === flaky.path)!.handle(req)),
+      handle: (req) =>
+        req.query.get('pageNum') === '2' && fail ? { status: 500, body: {} } : endpoints.find((e) => e.path === flaky.path)!.handle(req),
     };
     const { t, api } = await open(FROM_TEXTBOOK, [flaky, ...endpoints]);
     await reachBottom(t);

@@ -130,7 +130,11 @@ describe('unit statistics', () => {
   it('ends the refresh and keeps the lessons when a refresh fails', async () => {
     let fail = false;
     const { t } = await open(OWN_VIEW, [
-      { method: 'GET', path: '/api/textbook/{id}/grouped_stat', handle: (req) => (fail ? { status: 500, body: {} } : { body: reply(req) }) },
+      {
+        method: 'GET',
+        path: '/api/textbook/{id}/grouped_stat',
+        handle: (req) => (fail ? { status: 500, body: {} } : { body: reply(req) }),
+      },
     ]);
     fail = true;
     t.kit.router.pullDown();

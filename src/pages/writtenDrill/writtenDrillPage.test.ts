@@ -1,7 +1,21 @@
 // The skeleton the written drill pages share, seen through the pages.
 import { describe, expect, it } from 'vitest';
 import { queryOf } from '@/pages/pageTesting';
-import { bodies, cardOpen, click, mainButton, openDrill, PAGE, pickOnCard, testSheet, top, type, SEGMENT, type Question, type WrittenType } from '@/pages/writtenDrillTesting';
+import {
+  bodies,
+  cardOpen,
+  click,
+  mainButton,
+  openDrill,
+  PAGE,
+  pickOnCard,
+  testSheet,
+  top,
+  type,
+  SEGMENT,
+  type Question,
+  type WrittenType,
+} from '@/pages/writtenDrillTesting';
 import type { FixtureRoute } from '../../../dev/server/route';
 import { localSecond } from '@/util/localSecond';
 
@@ -20,14 +34,21 @@ const gap = (id: number): Question => ({ id, text: 'x []', correctAnswer: [['a']
 const essay = (id: number): Question => ({ id, subType: 301, text: `题${id}`, correctAnswer: 'ok', keyWordList: [] });
 
 // Each page with its questions of sections 0, 1 and 2 of the test sheet and a way to answer its first field.
-const KINDS: { type: WrittenType; section: number; questions: Question[]; answer: (t: Awaited<ReturnType<typeof openDrill>>['t']) => Promise<void>; data: unknown }[] = [
+const KINDS: {
+  type: WrittenType;
+  section: number;
+  questions: Question[];
+  answer: (t: Awaited<ReturnType<typeof openDrill>>['t']) => Promise<void>;
+  data: unknown;
+}[] = [
   { type: 100, section: 0, questions: [choice(11), choice(12)], answer: (t) => click(t, '.option__control'), data: ['A'] },
   { type: 200, section: 1, questions: [gap(21), gap(22)], answer: (t) => type(t, '.blank__field', 'a'), data: ['a'] },
   { type: 300, section: 2, questions: [essay(31)], answer: (t) => type(t, '.essay', 'ok'), data: 'ok' },
 ];
 
 const at = (section: number, item: number) => `currentSectionIndex=${section}&currentDrillIndex=${item}`;
-const sheetOf = (t: Awaited<ReturnType<typeof openDrill>>['t']) => (t.store.state as unknown as { answerSheet: { sheet: ReturnType<typeof testSheet> } }).answerSheet.sheet;
+const sheetOf = (t: Awaited<ReturnType<typeof openDrill>>['t']) =>
+  (t.store.state as unknown as { answerSheet: { sheet: ReturnType<typeof testSheet> } }).answerSheet.sheet;
 
 describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, questions, answer, data }) => {
   const list = `/api/drill/${SEGMENT[drillType]}/list`;
@@ -83,11 +104,25 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
     ['opened without positions', '', [], '缺少试题参数'],
     ['opened with one position', 'currentSectionIndex=0', [], '缺少试题参数'],
     ['opened at a section the sheet lacks', at(9, 0), [], '暂无试题'],
-    ['its drills fail to load', at(section, 0), [{ method: 'POST', path: list, handle: () => ({ status: 500, body: { message: 'down' } }) }], '试题加载失败，请退出重试'],
-    ['its section fails to load', 'sectionId=9', [{ method: 'GET', path: `/api/drill/${SEGMENT[drillType]}/`, handle: () => ({ status: 500, body: { message: 'down' } }) }], '试题加载失败，请退出重试'],
+    [
+      'its drills fail to load',
+      at(section, 0),
+      [{ method: 'POST', path: list, handle: () => ({ status: 500, body: { message: 'down' } }) }],
+      '试题加载失败，请退出重试',
+    ],
+    [
+      'its section fails to load',
+      'sectionId=9',
+      [{ method: 'GET', path: `/api/drill/${SEGMENT[drillType]}/`, handle: () => ({ status: 500, body: { message: 'down' } }) }],
+      '试题加载失败，请退出重试',
+    ],
   ] as [string, string, FixtureRoute[], string][])('shows a notice in place of the items when %s', async (_name, query, first, notice) => {
     const { api } = await openDrill(drillType, questions, query, testSheet(), {}, first);
-    expect([document.querySelector('.drill__notice')?.textContent, document.querySelector('.drill__head'), document.querySelector('.sheet-button') !== null]).toEqual([notice, null, true]);
+    expect([
+      document.querySelector('.drill__notice')?.textContent,
+      document.querySelector('.drill__head'),
+      document.querySelector('.sheet-button') !== null,
+    ]).toEqual([notice, null, true]);
     if (!first.length) expect(api.requests).toHaveLength(0);
   });
 
@@ -121,7 +156,10 @@ describe('moving on', () => {
     expect(top(t)).toEqual([PAGE[200], { currentSectionIndex: '1', currentDrillIndex: '0' }]);
     expect(t.kit.getCurrentPages()).toHaveLength(2);
 
-    const last = await openDrill(300, [essay(51)], at(4, 0), { ...testSheet(), sectionList: [...testSheet().sectionList.slice(0, 4), { drillType: 300, items: [{ drillId: 51 }] }] });
+    const last = await openDrill(300, [essay(51)], at(4, 0), {
+      ...testSheet(),
+      sectionList: [...testSheet().sectionList.slice(0, 4), { drillType: 300, items: [{ drillId: 51 }] }],
+    });
     await type(last.t, '.essay', 'no');
     await click(last.t, '.drill__main');
     await click(last.t, '.drill__main');
@@ -151,42 +189,60 @@ describe('moving on', () => {
 });
 
 // Two items in each page's section, answered by a field of the page.
-const TWICE: { type: WrittenType; section: number; questions: Question[]; answer: (t: Awaited<ReturnType<typeof openDrill>>['t']) => Promise<void>; data: unknown }[] = [
-  { ...KINDS[0] },
-  { ...KINDS[1] },
-  { ...KINDS[2], questions: [essay(31), essay(32)] },
-];
+const TWICE: {
+  type: WrittenType;
+  section: number;
+  questions: Question[];
+  answer: (t: Awaited<ReturnType<typeof openDrill>>['t']) => Promise<void>;
+  data: unknown;
+}[] = [{ ...KINDS[0] }, { ...KINDS[1] }, { ...KINDS[2], questions: [essay(31), essay(32)] }];
 const marked = () => document.querySelectorAll('.drill-right, .drill-wrong, .correct').length;
 const locked = () => [...document.querySelectorAll<HTMLInputElement>('.option__control, .blank__field, .essay')].some((c) => c.disabled);
 
-describe.each(TWICE)('answered on page $type only once a submission is accepted', ({ type: drillType, section, questions, answer, data }) => {
-  it.each([
-    ['its own disc', [[section, 0]]],
-    ['another item and back', [[section, 1], [section, 0]]],
-  ])('an answer not submitted stays open after a tap on %s; an accepted one stays answered and is sent once', async (_name, taps) => {
-    const sheet = testSheet();
-    sheet.sectionList[2].items.push({ drillId: 32, score: 0, scoreLevel: 0 });
-    const { t, api } = await openDrill(drillType, questions, at(section, 0), sheet);
-    await answer(t);
-    for (const [s, d] of taps) await pickOnCard(t, s, d);
-    expect([mainButton(), marked(), locked()]).toEqual(['提交', 0, false]);
-    await click(t, '.drill__main');
-    const submitted = `/api/drill/${SEGMENT[drillType]}/${questions[0].id}/answer_submit`;
-    expect((bodies(api, submitted) as { data: unknown }[]).map((b) => b.data)).toEqual([data]);
-    for (const [s, d] of taps) await pickOnCard(t, s, d);
-    expect([mainButton(), locked()]).toEqual(['下一题', true]);
-    await click(t, '.drill__main');
-    expect([api.to(submitted).length, sheetOf(t).unfinishCount]).toEqual([1, testSheet().unfinishCount - 1]);
-  });
-});
+describe.each(TWICE)(
+  'answered on page $type only once a submission is accepted',
+  ({ type: drillType, section, questions, answer, data }) => {
+    it.each([
+      ['its own disc', [[section, 0]]],
+      [
+        'another item and back',
+        [
+          [section, 1],
+          [section, 0],
+        ],
+      ],
+    ])('an answer not submitted stays open after a tap on %s; an accepted one stays answered and is sent once', async (_name, taps) => {
+      const sheet = testSheet();
+      sheet.sectionList[2].items.push({ drillId: 32, score: 0, scoreLevel: 0 });
+      const { t, api } = await openDrill(drillType, questions, at(section, 0), sheet);
+      await answer(t);
+      for (const [s, d] of taps) await pickOnCard(t, s, d);
+      expect([mainButton(), marked(), locked()]).toEqual(['提交', 0, false]);
+      await click(t, '.drill__main');
+      const submitted = `/api/drill/${SEGMENT[drillType]}/${questions[0].id}/answer_submit`;
+      expect((bodies(api, submitted) as { data: unknown }[]).map((b) => b.data)).toEqual([data]);
+      for (const [s, d] of taps) await pickOnCard(t, s, d);
+      expect([mainButton(), locked()]).toEqual(['下一题', true]);
+      await click(t, '.drill__main');
+      expect([api.to(submitted).length, sheetOf(t).unfinishCount]).toEqual([1, testSheet().unfinishCount - 1]);
+    });
+  },
+);
 
 describe('matching the drills to the sheet', () => {
   it('matches each drill to its item by id, keeping items without a drill id in their places', async () => {
     const sheet = testSheet();
-    sheet.sectionList[0].items = [{ drillId: 12, score: 0, scoreLevel: 0 }, { score: 0, scoreLevel: 0 } as never, { drillId: 11, score: 0, scoreLevel: 0 }];
+    sheet.sectionList[0].items = [
+      { drillId: 12, score: 0, scoreLevel: 0 },
+      { score: 0, scoreLevel: 0 } as never,
+      { drillId: 11, score: 0, scoreLevel: 0 },
+    ];
     const { t, api } = await openDrill(100, [choice(11), choice(12)], at(0, 0), sheet);
     expect(bodies(api, '/api/drill/choice_question/list')).toEqual([{ sessionTime: 1766880000123, idList: [12, 11] }]);
-    expect([document.querySelector('.question')?.textContent, document.querySelector('.drill__count')?.textContent]).toEqual(['题12', '/3']);
+    expect([document.querySelector('.question')?.textContent, document.querySelector('.drill__count')?.textContent]).toEqual([
+      '题12',
+      '/3',
+    ]);
     await pickOnCard(t, 0, 1);
     expect(document.querySelector('.question')).toBeNull();
     await pickOnCard(t, 0, 2);
@@ -253,7 +309,11 @@ describe('late and crossing replies', () => {
   });
 
   it('keeps later questions in their places when the reply holds a null in between', async () => {
-    const nullFirst: FixtureRoute = { method: 'POST', path: '/api/drill/choice_question/list', handle: () => ({ body: [null, choice(12)] }) };
+    const nullFirst: FixtureRoute = {
+      method: 'POST',
+      path: '/api/drill/choice_question/list',
+      handle: () => ({ body: [null, choice(12)] }),
+    };
     const { t } = await openDrill(100, [], at(0, 1), testSheet(), {}, [nullFirst]);
     expect(document.querySelector('.question')?.textContent).toBe('题12');
     await pickOnCard(t, 0, 0);
@@ -262,30 +322,33 @@ describe('late and crossing replies', () => {
 });
 
 describe('a section opened on its own', () => {
-  it.each([100, 200, 300] as const)('type %s: loads the section, writes nothing to the sheet and ends with the dialog', async (drillType) => {
-    const questions = { 100: [choice(11)], 200: [gap(21)], 300: [essay(31)] }[drillType];
-    const { t, api, served } = await openDrill(drillType, questions, 'sectionId=9');
-    expect(api.to(`/api/drill/${SEGMENT[drillType]}/`).map(queryOf)).toEqual([[['sectionId', '9']]]);
-    expect(t.platform.callsOf('setNavigationBarTitle')).toContainEqual(['第一节']);
-    expect(t.platform.callsOf('showLoading')).toEqual(drillType === 300 ? [[{ title: '请稍后' }]] : []);
-    const answer = KINDS.find((k) => k.type === drillType)!.answer;
-    served.grade = { score: 0, scoreLevel: 1 };
-    await answer(t);
-    await click(t, '.drill__main');
-    const [body] = bodies(api, `/api/drill/${SEGMENT[drillType]}/${questions[0].id}/answer_submit`) as Record<string, unknown>[];
-    expect([body.sectionId, body.lessonId, body.unitId, body.textbookId, body.sessionTime]).toEqual([9, 8, 7, 6, undefined]);
-    expect(sheetOf(t).unfinishCount).toBe(7);
-    if (drillType === 200) return; // its item keeps its loaded level and asks for "提交" again
-    await click(t, '.drill__main');
-    expect(t.platform.modals.map((m) => [m.options.title, m.options.content])).toEqual([['提示', '试题已做完']]);
-    t.platform.modals[0].choose(false);
-    await t.settle();
-    expect(t.host.events('close_uni')).toHaveLength(0);
-    await click(t, '.drill__main');
-    t.platform.modals[1].choose(true);
-    await t.settle();
-    expect(t.host.events('close_uni').map((e) => e.data)).toEqual([{ msg: 'close_uni' }]);
-  });
+  it.each([100, 200, 300] as const)(
+    'type %s: loads the section, writes nothing to the sheet and ends with the dialog',
+    async (drillType) => {
+      const questions = { 100: [choice(11)], 200: [gap(21)], 300: [essay(31)] }[drillType];
+      const { t, api, served } = await openDrill(drillType, questions, 'sectionId=9');
+      expect(api.to(`/api/drill/${SEGMENT[drillType]}/`).map(queryOf)).toEqual([[['sectionId', '9']]]);
+      expect(t.platform.callsOf('setNavigationBarTitle')).toContainEqual(['第一节']);
+      expect(t.platform.callsOf('showLoading')).toEqual(drillType === 300 ? [[{ title: '请稍后' }]] : []);
+      const answer = KINDS.find((k) => k.type === drillType)!.answer;
+      served.grade = { score: 0, scoreLevel: 1 };
+      await answer(t);
+      await click(t, '.drill__main');
+      const [body] = bodies(api, `/api/drill/${SEGMENT[drillType]}/${questions[0].id}/answer_submit`) as Record<string, unknown>[];
+      expect([body.sectionId, body.lessonId, body.unitId, body.textbookId, body.sessionTime]).toEqual([9, 8, 7, 6, undefined]);
+      expect(sheetOf(t).unfinishCount).toBe(7);
+      if (drillType === 200) return; // its item keeps its loaded level and asks for "提交" again
+      await click(t, '.drill__main');
+      expect(t.platform.modals.map((m) => [m.options.title, m.options.content])).toEqual([['提示', '试题已做完']]);
+      t.platform.modals[0].choose(false);
+      await t.settle();
+      expect(t.host.events('close_uni')).toHaveLength(0);
+      await click(t, '.drill__main');
+      t.platform.modals[1].choose(true);
+      await t.settle();
+      expect(t.host.events('close_uni').map((e) => e.data)).toEqual([{ msg: 'close_uni' }]);
+    },
+  );
 
   it('hides the essay page loading indicator when the section fails to load', async () => {
     const { t } = await openDrill(300, [essay(31)], 'sectionId=9', testSheet(), { failSection: true });

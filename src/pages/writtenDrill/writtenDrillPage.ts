@@ -176,7 +176,8 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
           this.notice = DRILL_NOTICE.noItems;
           return;
         }
-        const idOf = (item: (typeof sheetItems)[number]) => (item?.drillId === undefined || item.drillId === null ? null : String(item.drillId));
+        const idOf = (item: (typeof sheetItems)[number]) =>
+          item?.drillId === undefined || item.drillId === null ? null : String(item.drillId);
         const idList = sheetItems.flatMap((item) => item?.drillId ?? []);
         try {
           const questions = this.withAnswers(await kind.api.getDrillList({ sessionTime: this.sheet.sessionTime, idList }));
@@ -258,7 +259,12 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
       },
       answerPlace(): AnswerPlace {
         return this.singleSection
-          ? { sectionId: this.sectionPlace?.id, lessonId: this.sectionPlace?.lessonId, unitId: this.sectionPlace?.unitId, textbookId: this.sectionPlace?.textbookId }
+          ? {
+              sectionId: this.sectionPlace?.id,
+              lessonId: this.sectionPlace?.lessonId,
+              unitId: this.sectionPlace?.unitId,
+              textbookId: this.sectionPlace?.textbookId,
+            }
           : {
               sectionId: this.sheet.sectionId,
               lessonId: this.sheet.lessonId,
@@ -270,7 +276,12 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
             };
       },
       answerBody(item: Q): AnswerBody<D> {
-        return { drillId: item.id, ...this.answerPlace(), costTime: kit.now() - msOfLocalSecond(this.showTime), data: item.userAnswer?.data };
+        return {
+          drillId: item.id,
+          ...this.answerPlace(),
+          costTime: kit.now() - msOfLocalSecond(this.showTime),
+          data: item.userAnswer?.data,
+        };
       },
       /** The tap on "下一题"; a page may put a guard in front of it. */
       nextDrill() {
@@ -318,5 +329,7 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
 /** The label of an item's sub-type, empty for a sub-type the table does not know. */
 export function subDrillTypeLabel(subType: Id): string {
   const key = Number(subType) as keyof typeof SUB_DRILL_TYPE;
-  return subType !== null && subType !== undefined && Object.prototype.hasOwnProperty.call(SUB_DRILL_TYPE, key) ? SUB_DRILL_TYPE[key].label : '';
+  return subType !== null && subType !== undefined && Object.prototype.hasOwnProperty.call(SUB_DRILL_TYPE, key)
+    ? SUB_DRILL_TYPE[key].label
+    : '';
 }

@@ -11,7 +11,8 @@ async function start(routes?: FixtureRoute[]): Promise<{ t: TestApp; api: Served
 }
 
 const names = (list: { name?: string | null }[]) => list.map((c) => c.name);
-const state = (t: TestApp) => t.store.state as unknown as { courseStandardList: { standardList: { name: string }[]; hasNextPage: boolean } };
+const state = (t: TestApp) =>
+  t.store.state as unknown as { courseStandardList: { standardList: { name: string }[]; hasNextPage: boolean } };
 
 describe('courseStandardList', () => {
   it('keeps the gradations and resolves with them', async () => {
@@ -49,6 +50,10 @@ describe('common', () => {
   it('keeps the company majors and resolves with nothing', async () => {
     const { t } = await start();
     await expect(t.store.dispatch('common/getCompanyMajor')).resolves.toBeUndefined();
-    expect(t.store.state).toMatchObject({ common: { companyMajor: [{ majorList: [{ name: '计算机应用技术' }, { name: '电子商务' }, { name: '会计事务' }, { name: '软件工程' }] }, {}] } });
+    expect(t.store.state).toMatchObject({
+      common: {
+        companyMajor: [{ majorList: [{ name: '计算机应用技术' }, { name: '电子商务' }, { name: '会计事务' }, { name: '软件工程' }] }, {}],
+      },
+    });
   });
 });

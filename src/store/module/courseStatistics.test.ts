@@ -34,7 +34,11 @@ const routes: FixtureRoute[] = [
       },
     }),
   },
-  { method: 'GET', path: '/api/clazz_course/{id}/{indicator}/students_ranking', handle: () => ({ body: { list: [{ name: '李雨桐' }], hasNextPage: false } }) },
+  {
+    method: 'GET',
+    path: '/api/clazz_course/{id}/{indicator}/students_ranking',
+    handle: () => ({ body: { list: [{ name: '李雨桐' }], hasNextPage: false } }),
+  },
 ];
 
 async function start() {

@@ -20,7 +20,9 @@ const routes: FixtureRoute[] = [
   {
     method: 'GET',
     path: '/api/textbook/list',
-    handle: (req) => ({ body: { list: [{ id: 1, title: `第${req.query.get('pageNum')}页` }], hasNextPage: req.query.get('pageNum') === '1' } }),
+    handle: (req) => ({
+      body: { list: [{ id: 1, title: `第${req.query.get('pageNum')}页` }], hasNextPage: req.query.get('pageNum') === '1' },
+    }),
   },
 ];
 

@@ -6,7 +6,9 @@ import type { FixtureRoute } from '../../../dev/server/route';
 const COURSE = '9007199254740993500';
 const TEXTBOOK = '9007199254740993100';
 const page = { list: [{ id: 9007199254740993601n, name: '王子涵', formatValue: '3小时' }], hasNextPage: true };
-const routes: FixtureRoute[] = [{ method: 'GET', path: '/api/clazz_course/{id}/{indicator}/students_ranking', handle: () => ({ body: page }) }];
+const routes: FixtureRoute[] = [
+  { method: 'GET', path: '/api/clazz_course/{id}/{indicator}/students_ranking', handle: () => ({ body: page }) },
+];
 
 async function start() {
   let api!: ServedApi;
@@ -17,7 +19,12 @@ async function start() {
 describe('userRank', () => {
   it('loads a class course ranking page, sending the payload textBookId as textbookId, and keeps it', async () => {
     const { t, api } = await start();
-    const reply = await t.store.dispatch('userRank/getUserRanking', { clazzCourseId: COURSE, textBookId: TEXTBOOK, indicator: 'COST_TIME', pageNum: 2 });
+    const reply = await t.store.dispatch('userRank/getUserRanking', {
+      clazzCourseId: COURSE,
+      textBookId: TEXTBOOK,
+      indicator: 'COST_TIME',
+      pageNum: 2,
+    });
     const [req] = api.to(`/api/clazz_course/${COURSE}/COST_TIME/students_ranking`);
     expect(req.query.filter(([k]) => k !== '_t')).toEqual([
       ['pageNum', '2'],

@@ -29,11 +29,10 @@ export const Account = defineRecord('Account', {
 });
 export type Account = Instance<typeof Account>;
 
-export const ImproveInfoBody = defineRecord(
-  'ImproveInfoBody',
-  { primaryCompanyId: 'Integer', idNumber: 'String', majorId: 'Integer' },
-  ['primaryCompanyId', 'idNumber'],
-);
+export const ImproveInfoBody = defineRecord('ImproveInfoBody', { primaryCompanyId: 'Integer', idNumber: 'String', majorId: 'Integer' }, [
+  'primaryCompanyId',
+  'idNumber',
+]);
 export type ImproveInfoBody = Instance<typeof ImproveInfoBody>;
 
 export const ModifyResult = defineRecord('ModifyResult', { id: 'Integer', gmtModified: 'Date' });
@@ -46,11 +45,10 @@ export const DingCodeLoginBody = defineRecord(
 );
 export type DingCodeLoginBody = Instance<typeof DingCodeLoginBody>;
 
-export const PwdLoginBody = defineRecord(
-  'PwdLoginBody',
-  { companyId: 'Integer', phoneNum: 'String', password: 'String' },
-  ['phoneNum', 'password'],
-);
+export const PwdLoginBody = defineRecord('PwdLoginBody', { companyId: 'Integer', phoneNum: 'String', password: 'String' }, [
+  'phoneNum',
+  'password',
+]);
 export type PwdLoginBody = Instance<typeof PwdLoginBody>;
 
 export const AccountSearchBody = defineRecord('AccountSearchBody', { idNumberList: ['String'] }, ['idNumberList']);

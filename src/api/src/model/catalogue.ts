@@ -179,16 +179,12 @@ const knowledgeFragmentNode = {
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- an interface, not an alias, can refer to itself
 export interface KnowledgeFragmentNode extends RecordOf<typeof knowledgeFragmentNode> {}
-export const KnowledgeFragmentNode: RecordClass<KnowledgeFragmentNode> = defineRecord(
-  'KnowledgeFragmentNode',
-  knowledgeFragmentNode,
-);
+export const KnowledgeFragmentNode: RecordClass<KnowledgeFragmentNode> = defineRecord('KnowledgeFragmentNode', knowledgeFragmentNode);
 
-export const FragmentStarBody = defineRecord(
-  'FragmentStarBody',
-  { fragmentId: 'Integer', courseStandardId: 'Integer', star: 'Boolean' },
-  ['courseStandardId', 'star'],
-);
+export const FragmentStarBody = defineRecord('FragmentStarBody', { fragmentId: 'Integer', courseStandardId: 'Integer', star: 'Boolean' }, [
+  'courseStandardId',
+  'star',
+]);
 export type FragmentStarBody = Instance<typeof FragmentStarBody>;
 
 export const CreateResult = defineRecord('CreateResult', { id: 'Integer', gmtCreate: 'Date' });

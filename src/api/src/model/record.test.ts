@@ -235,8 +235,6 @@ describe('instance types from the tables', () => {
     expectTypeOf<FragmentDetail['knowledge']>().toEqualTypeOf<KnowledgeRef | null | undefined>();
     expectTypeOf<NonNullable<KnowledgeFragmentNode['subKnowledgeList']>[number]>().toEqualTypeOf<KnowledgeFragmentNode>();
     expectTypeOf<TextbookHistoryBody['enterTime']>().toEqualTypeOf<Date | null | undefined>();
-    expectTypeOf(FragmentStarBody).constructorParameters.toEqualTypeOf<
-      [courseStandardId: WireInteger | null, star: boolean]
-    >();
+    expectTypeOf(FragmentStarBody).constructorParameters.toEqualTypeOf<[courseStandardId: WireInteger | null, star: boolean]>();
   });
 });
