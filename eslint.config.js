@@ -16,20 +16,12 @@ const LAYERS = {
 };
 const FOLDERS = [...Object.keys(LAYERS), 'testing'];
 
-// Test code: the tests, the test helpers and the in-process fixture server they use (dev/server).
-// Production code imports none of it.
-const TEST_CODE = [
-  '**/*.test.ts',
-  'src/testing/**',
-  'src/pages/pageTesting.ts',
-  'src/pages/writtenDrillTesting.ts',
-  'src/cust_components/fragment/testing.ts',
-  'src/api/src/testServerHost.ts',
-];
+// Test code: the tests, the test helpers (all in src/testing) and the in-process fixture server they use
+// (dev/server). Production code imports none of it.
+const TEST_CODE = ['**/*.test.ts', 'src/testing/**'];
 const TEST_ONLY = [
   { regex: '^(\\.\\./)+dev(/|$)', message: 'Only test code imports dev/.' },
   { regex: '^(@/|(\\.\\./)+)testing(/|$)', message: 'Only test code imports src/testing.' },
-  { regex: '(^|/)(\\w*Testing|testing|testServerHost)$', message: 'Only test code imports the test helpers.' },
 ];
 
 function layerPatterns(folder) {

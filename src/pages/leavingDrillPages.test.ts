@@ -1,12 +1,12 @@
 // Leaving a drill page, whatever it is doing, leaves none of its resources behind.
 import { describe, expect, it } from 'vitest';
-import { stubMedia } from '@/cust_components/fragment/testing';
+import { stubMedia } from '@/testing/dom';
 import { openHostWaits } from '@/host/bridge';
 import type { MemoryMedia } from '@/kit/memory/media';
 import { serveApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import type { FixtureRoute } from '../../dev/server/route';
-import { drillRoutes, testSheet } from './writtenDrillTesting';
+import { drillRoutes, testSheet } from '@/testing/writtenDrills';
 
 const words = (text: string) => text.split(' ').map((word, i) => ({ word, before: i ? ' ' : '' }));
 const line = (id: number, actor: string) => ({
@@ -48,10 +48,6 @@ const routes: FixtureRoute[] = [
 let t: TestApp;
 let audio: MemoryMedia;
 
-async function advance(ms: number) {
-  t.platform.clock.advance(ms);
-  await t.settle();
-}
 async function tap(selector: string) {
   document.querySelector<HTMLElement>(`.kit-page:last-child ${selector}`)!.click();
   await t.settle();
@@ -66,11 +62,11 @@ const pages: [string, string, () => Promise<void>][] = [
     'read-back, recording while its reference plays',
     'pages/readbackDrill/readbackDrill?currentSectionIndex=4&currentDrillIndex=0',
     async () => {
-      await advance(200);
+      await t.advance(200);
       await tap('.record__start');
-      await advance(1100);
+      await t.advance(1100);
       await tap('.sentence');
-      await advance(1100);
+      await t.advance(1100);
     },
   ],
   [
@@ -100,13 +96,13 @@ const pages: [string, string, () => Promise<void>][] = [
       t.platform.downloads[0].finish(200);
       await t.settle();
       await tap('.btn--record');
-      await advance(1100);
+      await t.advance(1100);
       await tap('.practice__wave');
-      await advance(1100);
+      await t.advance(1100);
       await tap('.practice__mine');
-      await advance(1100);
+      await t.advance(1100);
       await tap('.btn--record');
-      await advance(1100);
+      await t.advance(1100);
     },
   ],
   ['practice page, downloading', 'pages/dialogue/dialogue?sectionId=5&drillIndex=0', async () => t.platform.downloads[0].progress(40)],
@@ -122,7 +118,7 @@ const pages: [string, string, () => Promise<void>][] = [
       t.platform.downloads[0].finish(200);
       await t.settle();
       await tap('.tool--play');
-      await advance(1100);
+      await t.advance(1100);
     },
   ],
 ];

@@ -1,7 +1,8 @@
 // Pages opened without the query their route needs, or whose first load failed, say so in place of content.
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '@/testing/harness';
-import { flaky, openPage, pullDownPage, texts } from './pageTesting';
+import { texts } from '@/testing/dom';
+import { flaky, openPage, pullDownPage } from '@/testing/pages';
 import { endpoints } from '../../dev/server/endpoints';
 import { textbooks } from '../../dev/server/data/statistics';
 import { bigId } from '../../dev/server/serverJson';

@@ -1,7 +1,9 @@
 import { createDispatcher } from '../../dev/server/dispatch';
 import { endpoints } from '../../dev/server/endpoints';
 import type { FixtureRoute } from '../../dev/server/route';
+import { startTestApp, type TestApp, type TestAppOptions } from './harness';
 import type { MemoryHost } from './memoryHost';
+import { TEST_SETTINGS } from './settings';
 
 export interface SeenRequest {
   method: string;
@@ -26,7 +28,7 @@ export interface ServedApi {
  * Answers the app's "startRequest" events from fixture endpoints, in process:
  * by default the fixture server's own, or the routes a test gives.
  */
-export function serveApi(host: MemoryHost, routes: FixtureRoute[] = endpoints, token = 'test-token.abc.def'): ServedApi {
+export function serveApi(host: MemoryHost, routes: FixtureRoute[] = endpoints, token = TEST_SETTINGS.accessToken): ServedApi {
   const dispatch = createDispatcher(routes, [token]);
   const served: ServedApi = {
     requests: [],
@@ -55,3 +57,22 @@ export function serveApi(host: MemoryHost, routes: FixtureRoute[] = endpoints, t
   });
   return served;
 }
+
+/** Starts the app with its requests answered by `routes`, the fixture server's own when absent. */
+export async function startServedApp(options: TestAppOptions = {}, routes?: FixtureRoute[]): Promise<{ t: TestApp; api: ServedApi }> {
+  let api!: ServedApi;
+  const t = await startTestApp({
+    ...options,
+    before: (started) => {
+      api = serveApi(started.host, routes);
+      options.before?.(started);
+    },
+  });
+  return { t, api };
+}
+
+/** Query pairs of a request without the time stamp. */
+export const queryOf = (req: { query: [string, string][] }): [string, string][] => req.query.filter(([k]) => k !== '_t');
+
+/** The bodies of the requests to one path, in order. */
+export const bodies = (api: ServedApi, path: string): unknown[] => api.to(path).map((r) => r.body);

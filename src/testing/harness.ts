@@ -4,6 +4,7 @@ import { boot, type RunningApp } from '@/boot';
 import type { LaunchOptions } from '@/kit';
 import { MemoryPlatform } from '@/kit/memory/platform';
 import { MemoryHost } from './memoryHost';
+import { TEST_SETTINGS } from './settings';
 
 export interface TestAppOptions {
   /** The route to launch at, without the leading "/"; the entry page when absent. */
@@ -16,13 +17,6 @@ export interface TestAppOptions {
   before?: (t: { platform: MemoryPlatform; host: MemoryHost }) => void;
 }
 
-export const TEST_SETTINGS = {
-  baseUrl: 'https://learn.example.test/',
-  accessToken: 'test-token.abc.def',
-  defaultImageBase: 'https://img.example.test/default/',
-  mediaIconBase: 'https://img.example.test/icons/',
-};
-
 export interface TestApp extends RunningApp {
   platform: MemoryPlatform;
   host: MemoryHost;
@@ -31,6 +25,8 @@ export interface TestApp extends RunningApp {
   route(): string | undefined;
   /** Waits for navigations, promises and view updates to finish. */
   settle(): Promise<void>;
+  /** Moves the clock by `ms` and settles. */
+  advance(ms: number): Promise<void>;
   unmount(): void;
 }
 
@@ -59,6 +55,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     page: <T>() => running.kit.router.top()?.vm as T,
     route: () => running.kit.router.top()?.route,
     settle,
+    advance: async (ms) => {
+      platform.clock.advance(ms);
+      await settle();
+    },
     unmount: () => {
       running.app.unmount();
       mount.remove();

@@ -6,12 +6,10 @@ describe('page watcher', () => {
   it('on iOS sends the learner to the major selection when the page on screen has no "home" element', async () => {
     const t = await startTestApp({ platform: 'ios' });
     new PageWatcher().run();
-    t.platform.clock.advance(2000);
-    await t.settle();
+    await t.advance(2000);
     expect(t.route()).toBe('pages/startPage/index');
     await t.kit.navigateTo({ url: '/pages/courseList/courseList' });
-    t.platform.clock.advance(2000);
-    await t.settle();
+    await t.advance(2000);
     expect(t.kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/majorSelect/index']);
   });
 

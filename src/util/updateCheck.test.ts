@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openHostWaits } from '@/host/bridge';
-import { startTestApp, TEST_SETTINGS, type TestApp } from '@/testing/harness';
+import { startTestApp, type TestApp } from '@/testing/harness';
+import { TEST_SETTINGS } from '@/testing/settings';
 import { isAllowedPackageUrl, UPDATE_MODAL, UPDATING_TEXT } from './updateCheck';
 
 const PACKAGE = 'https://learn.example.test/pkg/app-1.0.44.wgt';

@@ -8,7 +8,7 @@ import { DialogueApi } from './DialogueApi';
 import { DictApi } from './DictApi';
 import { FragmentApi } from './FragmentApi';
 import { CourseStandardDetail, IdName } from './model';
-import { startTestServerHost, type TestServerHost } from './testServerHost';
+import { startTestServerHost, type TestServerHost } from '@/testing/serverHost';
 
 const BIG = '8020187103184347136';
 

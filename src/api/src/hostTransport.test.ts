@@ -7,7 +7,8 @@ import { DictApi } from '@/api/src/DictApi';
 import { OssApi } from '@/api/src/OssApi';
 import { TextbookApi } from '@/api/src/TextbookApi';
 import { log, registerSecret } from '@/kit/log';
-import { startTestServerHost, TEST_TOKEN, type TestServerHost } from '@/api/src/testServerHost';
+import { startTestServerHost, type TestServerHost } from '@/testing/serverHost';
+import { TEST_SETTINGS } from '@/testing/settings';
 import { REQUEST_TIMEOUT_MS, RequestError, SERVER_ERROR_TOAST } from './hostTransport';
 
 let t: TestServerHost;
@@ -133,7 +134,7 @@ describe('the log', () => {
 
   it('never holds the token, even when it was not registered as a secret', async () => {
     // A fresh token value that no earlier setting registered.
-    const token = `${TEST_TOKEN}-unregistered`;
+    const token = `${TEST_SETTINGS.accessToken}-unregistered`;
     const { settings } = await import('@/config/settings');
     settings.accessToken = token;
     const logs = await exercise();

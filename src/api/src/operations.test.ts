@@ -17,11 +17,12 @@ import { ReadbackApi } from './ReadbackApi';
 import { TextbookApi } from './TextbookApi';
 import * as M from './model';
 import type { ApiTable } from './operation';
-import { startTestServerHost, TEST_BASE_URL, type TestServerHost } from './testServerHost';
+import { startTestServerHost, type TestServerHost } from '@/testing/serverHost';
+import { TEST_SETTINGS } from '@/testing/settings';
 import type { RecordType } from './convert';
 
 const BIG = '8020187103184347136';
-const BASE = TEST_BASE_URL.replace(/\/$/, '');
+const BASE = TEST_SETTINGS.baseUrl.replace(/\/$/, '');
 
 interface AnyApi {
   readonly apiName: string;

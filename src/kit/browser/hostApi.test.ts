@@ -3,7 +3,8 @@ import { boot } from '@/boot';
 import { browserPlatform } from '@/browserPlatform';
 import { setLogSink } from '@/kit/log';
 import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, TEST_SETTINGS } from '@/testing/harness';
+import { startTestApp } from '@/testing/harness';
+import { TEST_SETTINGS } from '@/testing/settings';
 import { bigId } from '../../../dev/server/serverJson';
 import { readLaunchOptions } from './hostApi';
 

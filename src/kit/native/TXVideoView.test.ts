@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { stubMedia } from '@/cust_components/fragment/testing';
+import { stubMedia } from '@/testing/dom';
 import { startTestApp } from '@/testing/harness';
 import TXVideoView from './TXVideoView.vue';
 

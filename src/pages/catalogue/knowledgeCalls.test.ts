@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp } from '@/testing/harness';
-import { serveApi, type ServedApi } from '@/testing/api';
+import { startServedApp } from '@/testing/api';
 import { ok, type FixtureReply } from '../../../dev/server/route';
 import { fetchCourseStandard, fetchFragment, fetchKnowledgePoint } from './knowledgeCalls';
 import { LatestOnly } from '@/util/latestOnly';
@@ -12,8 +11,7 @@ const reply = (r: FixtureReply) => [
 ];
 
 async function serve(r: FixtureReply) {
-  let api!: ServedApi;
-  const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, reply(r))) });
+  const { t, api } = await startServedApp({}, reply(r));
   return { t, api };
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bodies, click, mainButton, openDrill, pickOnCard } from '../writtenDrillTesting';
+import { bodies } from '@/testing/api';
+import { click } from '@/testing/dom';
+import { mainButton, openDrill, pickOnCard } from '@/testing/writtenDrills';
 
 const OPTIONS = ['A', 'B', 'C'].map((id) => ({ id, text: id.toLowerCase() }));
 const question = (id: number, subType: number, extra: Record<string, unknown> = {}) => ({

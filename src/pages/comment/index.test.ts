@@ -1,9 +1,9 @@
 import { expect, it } from 'vitest';
+import { texts } from '@/testing/dom';
 import { startTestApp } from '@/testing/harness';
 
 it('is a fixed mock-up that reacts to nothing', async () => {
   const t = await startTestApp({ path: 'pages/comment/index' });
-  const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
   expect(texts('.card-title')).toEqual(['面试小故事']);
   expect(texts('.card-summary')).toEqual(['简介']);
   expect(texts('.caption')).toEqual(['评论列表']);

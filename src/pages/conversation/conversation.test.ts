@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { MemoryCloud } from '@/kit/memory/cloud';
 import type { MemoryMedia } from '@/kit/memory/media';
-import { serveApi, type ServedApi } from '@/testing/api';
+import { bodies, serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import { bodies, click, top } from '../writtenDrillTesting';
+import { click, texts } from '@/testing/dom';
+import type { TestRecord as Drill } from '@/testing/records';
+import { top } from '@/testing/writtenDrills';
 
 const PREFIX = '/api/drill/dialogue/';
 const PAGE = 'pages/conversation/conversation';
 
 type Line = Record<string, unknown>;
-type Drill = { id: number } & Record<string, unknown>;
 
 const line = (id: number, actor: string, text: string, extra: Line = {}): Line => ({
   id,
@@ -124,11 +125,6 @@ async function open(
   await t.settle();
 }
 
-async function advance(ms: number) {
-  t.platform.clock.advance(ms);
-  await t.settle();
-}
-
 /** The players that were asked to play, by source. */
 const played = () => audio.players.filter((p) => p.calls.includes('play')).map((p) => p.src);
 const dialoguePlayer = () => audio.players[0];
@@ -139,7 +135,6 @@ async function reach(seconds: number) {
   await t.settle();
 }
 
-const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
 const page = () => t.page<{ status: boolean; lowScoreTimes: number; showTips: boolean; finished: boolean; dialogueItemIndex: number }>();
 
 /** Records the current line and answers its evaluation with the score (or the failure). */
@@ -179,7 +174,7 @@ describe('running the dialogue', () => {
     await click(t, '.record__start');
     expect(t.host.events('startRecord')).toHaveLength(0);
     // Buffering: time passes, the position does not; the line is not cut short.
-    await advance(5000);
+    await t.advance(5000);
     await reach(2.4);
     expect([dialoguePlayer().paused, texts('.tip__text')]).toEqual([false, []]);
     await reach(2.5);
@@ -255,10 +250,10 @@ describe('judging a spoken line', () => {
   it('ends a recording left running 60 s after its start and evaluates it', async () => {
     await open([learnerFirst()]);
     await click(t, '.record__start');
-    await advance(59000);
+    await t.advance(59000);
     expect(texts('.record__count')).toEqual(['录制中，倒计时1秒']);
     expect(t.host.events('stopRecord')).toHaveLength(0);
-    await advance(1000);
+    await t.advance(1000);
     expect(t.host.events('stopRecord')).toHaveLength(1);
     await t.settle();
     expect(evaluations.calls).toHaveLength(1);
@@ -295,10 +290,10 @@ describe('submitting and the result view', () => {
   it('submits every evaluated recording, shows the passed ones and grades the sheet', async () => {
     await open([learnerFirst()]);
     // The stopwatch runs from the first line to the submission.
-    await advance(2000);
+    await t.advance(2000);
     await speak(40);
     await speak(90);
-    await advance(1500);
+    await t.advance(1500);
     await reach(3.5);
     await click(t, '.action');
     const [body] = bodies(api, `${PREFIX}41/test_answer_submit`) as { data: { suggestedScore: number; voiceBase64: string }[] }[];
@@ -410,7 +405,7 @@ describe('sound roads of the dialogue', () => {
     expect(t.platform.loading).toBeNull();
     t.platform.showLoading({ title: 'another page' });
     evaluations.calls.at(-1)?.resolve({ result: { RequestId: 'r', SuggestedScore: 90 } });
-    await advance(60000);
+    await t.advance(60000);
     expect(t.platform.loading).toEqual({ title: 'another page' });
     expect(dialoguePlayer().calls).toEqual(['destroy']);
     expect(t.platform.clock.pending()).toBe(0);
@@ -463,7 +458,7 @@ describe('sound roads of the dialogue', () => {
       await open([learnerFirst()], 200, 0, undefined, [event]);
       await click(t, '.record__start');
       if (event !== 'startRecord') await click(t, '.action');
-      await advance(30000);
+      await t.advance(30000);
       expect([t.platform.loading, page().status, evaluations.calls.length, document.querySelectorAll('.record__start').length]).toEqual([
         null,
         false,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { startTestApp } from '@/testing/harness';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { flaky, openPage, queryOf, refreshList, scrollList } from '../pageTesting';
+import { queryOf, serveApi, type ServedApi } from '@/testing/api';
+import { flaky, openPage, refreshList, scrollList } from '@/testing/pages';
 import { endpoints } from '../../../dev/server/endpoints';
 import { courseStandards, majors } from '../../../dev/server/data/catalogue';
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '@/testing/harness';
-import type { ServedApi } from '@/testing/api';
-import { confirmSearch, flaky, openPage, queryOf, reachBottom } from '../pageTesting';
+import { queryOf, type ServedApi } from '@/testing/api';
+import { tab } from '@/testing/dom';
+import { confirmSearch, flaky, openPage, reachBottom } from '@/testing/pages';
 import { endpoints } from '../../../dev/server/endpoints';
 import { courseStandards, gradationOfCourse, gradations } from '../../../dev/server/data/catalogue';
 import type { FixtureRoute } from '../../../dev/server/route';
@@ -17,11 +18,6 @@ const open = (routes: FixtureRoute[] = endpoints) => openPage(PATH, undefined, r
 const names = () => [...document.querySelectorAll('.course-name')].map((e) => e.textContent?.replace('精', '').trim());
 const asked = (api: ServedApi) => api.to(SEARCH).map((r) => Object.fromEntries(queryOf(r)));
 const refreshing = (t: TestApp) => t.kit.router.top()!.refreshing;
-
-async function tab(t: TestApp, i: number) {
-  document.querySelectorAll<HTMLElement>('.gradation-tab')[i].click();
-  await t.settle();
-}
 
 describe('course search', () => {
   it('loads the gradations, then page 1 of the first one through its own pull-down refresh, without a search text', async () => {

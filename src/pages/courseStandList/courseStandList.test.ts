@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ServedApi } from '@/testing/api';
-import type { TestApp } from '@/testing/harness';
-import { openPage, queryOf, reachBottom, texts } from '../pageTesting';
+import { queryOf, type ServedApi } from '@/testing/api';
+import { tab, texts } from '@/testing/dom';
+import { openPage, reachBottom } from '@/testing/pages';
 import { endpoints } from '../../../dev/server/endpoints';
 import { gradations } from '../../../dev/server/data/catalogue';
 import { raceCourses } from '../../../dev/server/data/courseRace';
@@ -14,10 +14,6 @@ const open = (routes: FixtureRoute[] = endpoints) => openPage(PATH, { source: 'h
 
 const sent = (api: ServedApi) => api.to(RACE).map(queryOf);
 const namesOf = (g: number) => raceCourses.filter((r) => r.gradationId === gradations[g].id).map((r) => r.course.name);
-const tab = async (t: TestApp, i: number) => {
-  document.querySelectorAll<HTMLElement>('.gradation-tab')[i].click();
-  await t.settle();
-};
 const gradationRoute = (body: unknown, status = 200): FixtureRoute => ({
   method: 'GET',
   path: '/api/dict/gradation',

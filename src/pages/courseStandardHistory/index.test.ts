@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, TEST_SETTINGS } from '@/testing/harness';
-import { pullDownPage, queryOf, reachBottom, texts } from '../pageTesting';
+import { queryOf, serveApi, type ServedApi } from '@/testing/api';
+import { startTestApp } from '@/testing/harness';
+import { TEST_SETTINGS } from '@/testing/settings';
+import { texts } from '@/testing/dom';
+import { pullDownPage, reachBottom } from '@/testing/pages';
 import { endpoints } from '../../../dev/server/endpoints';
 import { browsingHistory } from '../../../dev/server/data/browsingHistory';
 import { DEV_TOKEN_EMPTY } from '../../../dev/server/devSettings';

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryMedia } from '@/kit/memory/media';
-import { serveApi, type ServedApi } from '@/testing/api';
+import { bodies, serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import type { FixtureRoute } from '../../../dev/server/route';
-import { bodies } from '../writtenDrillTesting';
 
 const SUBMIT = '/api/drill/dialogue/{id}/answer_submit';
 const DEFAULT = '../../static/bg_chat_default.png';
@@ -83,10 +82,6 @@ async function at(ms: number) {
   media().dispatchEvent(new Event('timeupdate'));
   await t.settle();
 }
-async function advance(ms: number) {
-  t.platform.clock.advance(ms);
-  await t.settle();
-}
 async function tap(selector: string) {
   (document.querySelector(selector) as HTMLElement).click();
   await t.settle();
@@ -94,7 +89,7 @@ async function tap(selector: string) {
 /** Taps and waits out every debounce. */
 async function tapQuiet(selector: string) {
   await tap(selector);
-  await advance(1000);
+  await t.advance(1000);
 }
 const words = () => document.querySelector('.practice__words')?.textContent;
 async function recordAndFinish() {
@@ -197,7 +192,7 @@ describe('moving through the lines', () => {
   it('keeps a burst of taps to one move', async () => {
     await ready();
     await tap('.btn--next');
-    await advance(100);
+    await t.advance(100);
     await tap('.btn--next');
     expect(page().currentSentenceIndex).toBe(1);
   });
@@ -246,7 +241,7 @@ describe('recording and submitting', () => {
     await tap('.btn--record');
     expect(document.querySelector('.practice__hint')?.textContent).toBe('点击波浪结束录音60s');
     expect(audio.device.calls).toEqual(['start 600000']);
-    await advance(3000);
+    await t.advance(3000);
     expect(document.querySelector('.practice__hint')?.textContent).toBe('点击波浪结束录音57s');
     await tap('.practice__wave');
     expect(api.to('/api/drill/dialogue/77/answer_submit')).toHaveLength(1);
@@ -262,7 +257,7 @@ describe('recording and submitting', () => {
       expect(bodies(api, '/api/drill/dialogue/77/answer_submit')[0]).not.toHaveProperty(member);
     }
     expect(words()).toBe('Said');
-    await advance(1000);
+    await t.advance(1000);
     await tap('.practice__mine');
     expect(audio.players.map((p) => [p.src, p.calls.join(',')])).toEqual([['recording-1.mp3', 'play']]);
   });
@@ -271,9 +266,9 @@ describe('recording and submitting', () => {
     await atMyLine();
     const start = t.kit.now();
     await tap('.btn--record');
-    await advance(60_000);
+    await t.advance(60_000);
     expect(page().recording).toBe(true);
-    await advance(1000);
+    await t.advance(1000);
     expect(page().recording).toBe(false);
     const [body] = bodies(api, '/api/drill/dialogue/77/answer_submit') as { costTime: number; sectionId?: unknown }[];
     expect(body.costTime).toBe(t.kit.now() - Math.floor(start / 1000) * 1000);
@@ -295,7 +290,7 @@ describe('recording and submitting', () => {
     for (const b of ['.btn--next', '.btn--prev', '.btn--next']) {
       const el = document.querySelector<HTMLElement>(b);
       el?.click();
-      await advance(300);
+      await t.advance(300);
     }
     expect(page().currentSentenceIndex).toBe(2);
   });
@@ -331,7 +326,7 @@ describe('leaving', () => {
     await tapQuiet('.btn--record');
     mediaCalls.length = 0;
     await t.kit.navigateBack();
-    await advance(70_000);
+    await t.advance(70_000);
     expect(audio.device.calls.at(-1)).toBe('stop');
     expect(audio.players[0].destroyed).toBe(true);
     expect(api.to('/api/drill/dialogue/77/answer_submit')).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { startServedApp } from '@/testing/api';
+import type { TestApp } from '@/testing/harness';
 import { notFound, ok, type FixtureRoute } from '../../../dev/server/route';
 import { DIALOGUE_SECTION_ID } from '../../../dev/server/data/dialogues';
 
@@ -34,8 +34,7 @@ const section = {
 const sectionRoutes = (reply = ok(section)): FixtureRoute[] => [{ method: 'GET', path: '/api/drill/dialogue/', handle: () => reply }];
 
 async function open(query: Record<string, string> = { sectionId: SECTION }, routes?: FixtureRoute[]) {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: 'pages/dialogueCard/dialogueCard', query, before: ({ host }) => (api = serveApi(host, routes)) });
+  const { t, api } = await startServedApp({ path: 'pages/dialogueCard/dialogueCard', query }, routes);
   await t.settle();
   return { t, api };
 }

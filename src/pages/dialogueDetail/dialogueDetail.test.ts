@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { stubMedia } from '@/cust_components/fragment/testing';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { stubMedia } from '@/testing/dom';
+import { startServedApp } from '@/testing/api';
+import type { TestApp } from '@/testing/harness';
 import { notFound, ok, type FixtureRoute } from '../../../dev/server/route';
 
 const word = (w: string, before = '', isPunctuation = false) => ({ word: w, before, isPunctuation });
@@ -40,8 +40,7 @@ interface Viewer {
 beforeEach(() => stubMedia());
 
 async function open(drillIndex = '0', routes = routesFor()) {
-  let api!: ServedApi;
-  const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+  const { t, api } = await startServedApp({}, routes);
   await t.settle();
   await t.kit.navigateTo({ url: `/pages/dialogueDetail/dialogueDetail?sectionId=5&drillIndex=${drillIndex}` });
   await t.settle();
@@ -135,8 +134,7 @@ describe('scene viewer: loading', () => {
   });
 
   it('opened without a section says so and asks the server nothing', async () => {
-    let api!: ServedApi;
-    const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routesFor())) });
+    const { t, api } = await startServedApp({}, routesFor());
     await t.kit.navigateTo({ url: '/pages/dialogueDetail/dialogueDetail' });
     await t.settle();
     expect(api.requests).toEqual([]);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { DrillTest } from '@/api/src/model';
-import { click, queryOf, texts } from '@/cust_components/fragment/testing';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { click, press, texts } from '@/testing/dom';
+import { queryOf, startServedApp } from '@/testing/api';
+import type { TestApp } from '@/testing/harness';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 
 const COURSE = '8020187103184348136';
@@ -36,8 +36,7 @@ function serve(current: Sheet, fresh: Sheet = current) {
 }
 
 async function open(routes: FixtureRoute[], query: Record<string, string> = { courseStandardId: COURSE, knowledgeId: POINT }) {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: PATH, query, before: ({ host }) => (api = serveApi(host, routes)) });
+  const { t, api } = await startServedApp({ path: PATH, query }, routes);
   await t.settle();
   return { t, api };
 }
@@ -74,7 +73,7 @@ describe('drill report', () => {
     expect(top(t)?.route).toBe(PATH);
     expect(api.to(KNOWLEDGE)).toHaveLength(2);
     expect(bar()).toEqual(['开始答题']);
-    await click(t, '.report__button');
+    await press(t, '开始答题');
     expect(queryOf(api.to(KNOWLEDGE)[2]).at(-1)).toEqual(['isNewSession', 'true']);
     expect(opened(t)).toEqual([choice(0, 0)]);
     expect(storedSheet(t).sessionTime).toBe(2);
@@ -122,8 +121,7 @@ describe('drill report', () => {
       expect(texts('.report__state-value')).toEqual([state]);
       expect(texts('.ring__count')).toEqual([ring]);
       expect(bar()).toEqual(controls);
-      const i = texts('.report__button').indexOf(button);
-      await click(t, '.report__button', i);
+      await press(t, button);
       expect(opened(t)).toEqual(page ? [page] : []);
     },
   );
@@ -170,7 +168,7 @@ describe('drill report', () => {
   it('recounts from the server on the next show after answers lowered the count twice', async () => {
     const { sheets, routes } = serve(test([{ drillType: 100, items: levels(3, 0, 0) }]));
     const { t } = await open(routes);
-    await click(t, '.report__button');
+    await press(t, '继续答题');
     const sheet = () => storedSheet(t);
     t.store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 1, score: 1, scoreLevel: 1 });
     t.store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 1, score: 5, scoreLevel: 3 });
@@ -200,8 +198,7 @@ describe('drill report', () => {
   it('waits for the reply of this show before it shows or acts on a sheet', async () => {
     // The store still holds a finished section test of an earlier report.
     const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
-    let api!: ServedApi;
-    const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+    const { t, api } = await startServedApp({}, routes);
     t.store.commit('answerSheet/saveSheet', {
       ...test([{ drillType: 100, items: levels(3) }], { sectionId: 77 }),
       drillCount: 1,
@@ -218,12 +215,12 @@ describe('drill report', () => {
     t.lifecycle.show();
     await t.settle();
     await click(t, '.report__restart');
-    await click(t, '.report__button');
+    await press(t, '继续答题');
     expect([texts('.ring__count'), api.to(SECTION), api.to(KNOWLEDGE).length]).toEqual([['1/2'], [], 2]);
     expect(top(t)?.route).toBe(PATH);
     api.held[1].release();
     await t.settle();
-    await click(t, '.report__button');
+    await press(t, '继续答题');
     expect(opened(t).at(-1)).toBe(choice(0, 1));
   });
 
@@ -232,8 +229,7 @@ describe('drill report', () => {
     ['opening another page', (t: TestApp) => t.kit.navigateTo({ url: '/pages/test/index' })],
   ])('opens no drill page when a restart reply arrives after the learner left by %s', async (_name, leave) => {
     const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
-    let api!: ServedApi;
-    const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+    const { t, api } = await startServedApp({}, routes);
     await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });
     await t.settle();
     api.hold(true);
@@ -285,8 +281,7 @@ describe('drill report', () => {
 
   it('neither goes on nor keeps the sheet when the learner has left the report before its first reply', async () => {
     const { routes } = serve(test([{ drillType: 100, items: levels(0, 0) }]));
-    let api!: ServedApi;
-    const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+    const { t, api } = await startServedApp({}, routes);
     await t.settle();
     api.hold(true);
     await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });

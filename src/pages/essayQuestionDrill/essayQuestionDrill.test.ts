@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bodies, click, mainButton, openDrill, type } from '../writtenDrillTesting';
+import { bodies } from '@/testing/api';
+import { click, type } from '@/testing/dom';
+import { mainButton, openDrill } from '@/testing/writtenDrills';
 
 const at = 'currentSectionIndex=2&currentDrillIndex=0';
 const essay = (id: number, extra: Record<string, unknown> = {}) => ({

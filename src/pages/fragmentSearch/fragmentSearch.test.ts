@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ServedApi } from '@/testing/api';
-import { confirmSearch, flaky, openPage, queryOf, refreshList, scrollList } from '../pageTesting';
+import { queryOf, type ServedApi } from '@/testing/api';
+import { confirmSearch, flaky, openPage, refreshList, scrollList } from '@/testing/pages';
 import { endpoints } from '../../../dev/server/endpoints';
 import { courseStandards, majors } from '../../../dev/server/data/catalogue';
 import { searchableFragments } from '../../../dev/server/data/knowledge';

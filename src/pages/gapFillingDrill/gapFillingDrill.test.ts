@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { bodies, click, openDrill, type } from '../writtenDrillTesting';
+import { bodies } from '@/testing/api';
+import { click, type } from '@/testing/dom';
+import { openDrill } from '@/testing/writtenDrills';
 
 const question = (id: number) => ({ id, text: 'I [] a student.\nShe [] here.', correctAnswer: [['am'], ['is', "'s"]] });
 const at = 'currentSectionIndex=1&currentDrillIndex=0';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { click, queryOf, stubMedia, texts } from '@/cust_components/fragment/testing';
-import { startTestApp, type TestApp } from '@/testing/harness';
-import { serveApi, type ServedApi } from '@/testing/api';
+import { click, stubMedia, texts } from '@/testing/dom';
+import type { TestApp } from '@/testing/harness';
+import { queryOf, startServedApp } from '@/testing/api';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 import { bigId } from '../../../dev/server/serverJson';
 
@@ -12,8 +12,7 @@ const PDF_READING = String(bigId(300002));
 beforeEach(stubMedia);
 
 async function open(query: Record<string, string>, routes?: FixtureRoute[]) {
-  let api!: ServedApi;
-  const t = await startTestApp({ path: 'pages/index/index', query, before: ({ host }) => (api = serveApi(host, routes)) });
+  const { t, api } = await startServedApp({ path: 'pages/index/index', query }, routes);
   await t.settle();
   return { t, api };
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { click, openWithHandOver, stubMedia } from '@/cust_components/fragment/testing';
-import { startTestApp } from '@/testing/harness';
-import { serveApi, type ServedApi } from '@/testing/api';
+import { click, stubMedia } from '@/testing/dom';
+import { openWithHandOver } from '@/testing/pages';
+import { startServedApp } from '@/testing/api';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 import { bigId } from '../../../dev/server/serverJson';
 import { resetStars } from '../../../dev/server/data/knowledge';
@@ -103,11 +103,7 @@ describe('fragment detail', () => {
   });
 
   it('removes the launch data on load, and without "index_data" fetches nothing', async () => {
-    let api!: ServedApi;
-    const t = await startTestApp({
-      launch: { referrerInfo: { extraData: { fragmentId: '1' } } },
-      before: ({ host }) => (api = serveApi(host)),
-    });
+    const { t, api } = await startServedApp({ launch: { referrerInfo: { extraData: { fragmentId: '1' } } } });
     expect(t.kit.getStorageSync('schemaData')).toEqual({ fragmentId: '1' });
     await t.kit.navigateTo({ url: URL });
     await t.settle();

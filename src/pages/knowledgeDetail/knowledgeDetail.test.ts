@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { click, queryOf, texts } from '@/cust_components/fragment/testing';
-import { startTestApp, type TestApp } from '@/testing/harness';
-import { serveApi, type ServedApi } from '@/testing/api';
+import { click, texts } from '@/testing/dom';
+import type { TestApp } from '@/testing/harness';
+import { queryOf, type ServedApi, startServedApp } from '@/testing/api';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 import { bigId } from '../../../dev/server/serverJson';
 import { routes as knowledgeRoutes } from '../../../dev/server/endpoints/knowledge';
@@ -31,12 +31,7 @@ const pages: FixtureRoute = {
 };
 
 async function open(query: Record<string, string>) {
-  let api!: ServedApi;
-  const t = await startTestApp({
-    path: 'pages/knowledgeDetail/knowledgeDetail',
-    query,
-    before: ({ host }) => (api = serveApi(host, [...knowledgeRoutes, pages])),
-  });
+  const { t, api } = await startServedApp({ path: 'pages/knowledgeDetail/knowledgeDetail', query }, [...knowledgeRoutes, pages]);
   await t.settle();
   return { t, api };
 }

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { click, openWithHandOver, queryOf, stubMedia, texts } from '@/cust_components/fragment/testing';
+import { queryOf } from '@/testing/api';
+import { click, stubMedia, texts } from '@/testing/dom';
+import { openWithHandOver } from '@/testing/pages';
 import type { TestApp } from '@/testing/harness';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 import { bigId } from '../../../dev/server/serverJson';

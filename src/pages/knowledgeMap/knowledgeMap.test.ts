@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { click, texts } from '@/cust_components/fragment/testing';
+import { click, press, texts } from '@/testing/dom';
 import { startTestApp } from '@/testing/harness';
 import { serveApi, type ServedApi } from '@/testing/api';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
@@ -71,12 +71,12 @@ describe('knowledge map', () => {
 
   it('"碎片收藏" opens the favourites of the course; "习题收藏" only stores it and says it is not ready', async () => {
     const { t } = await open({ courseStandardId: COURSE });
-    await click(t, '.km-button.drill');
+    await press(t, '习题收藏 去看看');
     expect(t.kit.getStorageSync('courseStandardId')).toEqual({ courseStandardId: COURSE });
     expect(t.platform.toasts()).toEqual([{ title: '正在制作中', duration: 2000 }]);
     expect(t.route()).toBe(ROUTE);
     t.kit.removeStorageSync('courseStandardId');
-    await click(t, '.km-button.fragment');
+    await press(t, '碎片收藏 去看看');
     expect(t.kit.getStorageSync('courseStandardId')).toEqual({ courseStandardId: COURSE });
     expect(t.route()).toBe('pages/fragmentStarViewNvue/fragmentStarViewNvue');
   });

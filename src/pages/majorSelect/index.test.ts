@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { ServedApi } from '@/testing/api';
-import { openPage, queryOf, texts } from '../pageTesting';
+import { queryOf, type ServedApi } from '@/testing/api';
+import { texts } from '@/testing/dom';
+import { openPage } from '@/testing/pages';
 import { endpoints } from '../../../dev/server/endpoints';
 import { gradations, majors } from '../../../dev/server/data/catalogue';
 import type { FixtureRoute } from '../../../dev/server/route';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryMedia } from '@/kit/memory/media';
-import { serveApi, type ServedApi } from '@/testing/api';
+import { bodies, serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import { bodies, click, pickOnCard, top } from '../writtenDrillTesting';
+import { click } from '@/testing/dom';
+import type { TestRecord as Item } from '@/testing/records';
+import { pickOnCard, top } from '@/testing/writtenDrills';
 
 const PREFIX = '/api/drill/readback/';
 const PAGE = 'pages/readbackDrill/readbackDrill';
-
-type Item = { id: number } & Record<string, unknown>;
 
 const item = (id: number, extra: Record<string, unknown> = {}): Item => ({
   id,
@@ -95,12 +95,7 @@ async function open(query: string, items: Item[] = [item(51), item(52), item(53)
   t.store.commit('answerSheet/saveSheet', theSheet);
   await t.kit.navigateTo({ url: `/${PAGE}?${query}` });
   await t.settle();
-  await advance(100);
-}
-
-async function advance(ms: number) {
-  t.platform.clock.advance(ms);
-  await t.settle();
+  await t.advance(100);
 }
 
 const words = () => [...document.querySelectorAll('.sentence__word')].map((w) => w.textContent).join('');
@@ -114,7 +109,7 @@ async function record() {
 }
 
 /** Waits out the taps' debounce. */
-const quiet = () => advance(1000);
+const quiet = () => t.advance(1000);
 
 describe('loading', () => {
   beforeEach(() => {
@@ -147,7 +142,7 @@ describe('loading', () => {
     await t.settle();
     expect([audio.device.recording, t.platform.loading]).toEqual([false, null]);
     t.kit.showLoading({ title: '另一页' });
-    await advance(1000);
+    await t.advance(1000);
     expect(t.platform.loading).toEqual({ title: '另一页' });
   });
 
@@ -202,14 +197,14 @@ describe('the button after recording', () => {
 describe('recording', () => {
   it('counts down from 60 and ends by itself on the 60th tick, however long the item was shown', async () => {
     await open('currentSectionIndex=1&currentDrillIndex=0');
-    await advance(12_345);
+    await t.advance(12_345);
     await click(t, '.record__start');
     expect(footText()).toBe('录制中，倒计时60秒停止');
-    await advance(59_000);
+    await t.advance(59_000);
     expect([page().recording, page().countDowmNum]).toEqual([true, 1]);
-    await advance(1000);
+    await t.advance(1000);
     expect([page().recording, page().scored, page().countDowmNum]).toEqual([false, true, 0]);
-    await advance(5000);
+    await t.advance(5000);
     expect(page().countDowmNum).toBe(0);
   });
 
@@ -238,7 +233,7 @@ describe('recording', () => {
     await click(t, '.record__start');
     await pickOnCard(t, 1, 2);
     expect(page().recording).toBe(false);
-    await advance(60_000);
+    await t.advance(60_000);
     expect(page().scored).toBe(false);
     await click(t, '.voice');
     expect(t.platform.toasts().map((x) => x.title)).toEqual(['无音频']);
@@ -299,13 +294,13 @@ describe('submitting', () => {
 
   it('hides its loading indicator when a submission fails; the retry sends the real cost time', async () => {
     failSubmit = true;
-    await advance(4000);
+    await t.advance(4000);
     await record();
     await click(t, '.record__button');
     expect(t.platform.loading).toBeNull();
     expect([document.querySelector('.drill__number')?.textContent, footText()]).toEqual(['1', '重新录音下一个']);
     failSubmit = false;
-    await advance(2000);
+    await t.advance(2000);
     await click(t, '.record__button');
     expect(document.querySelector('.drill__number')?.textContent).toBe('2');
     expect(bodies(api, `${PREFIX}51/answer_submit`).map((b) => (b as { costTime: number }).costTime)).toEqual([4100, 6100]);
@@ -324,7 +319,7 @@ describe('submitting', () => {
   });
 
   it('sends the full score with the sheet’s place and the item’s cost time, then shows the next item', async () => {
-    await advance(4000);
+    await t.advance(4000);
     await record();
     await click(t, '.record__button');
     expect(bodies(api, `${PREFIX}51/answer_submit`)).toEqual([

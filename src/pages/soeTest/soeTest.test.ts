@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MemoryCloud } from '@/kit/memory/cloud';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import { texts } from '../pageTesting';
-import { click } from '../writtenDrillTesting';
+import { press, texts } from '@/testing/dom';
 
 let cloud: MemoryCloud;
 
@@ -16,8 +15,8 @@ async function open(): Promise<TestApp> {
 }
 
 async function recordAndStop(t: TestApp): Promise<void> {
-  await click(t, '.soe-test__start');
-  await click(t, '.soe-test__stop');
+  await press(t, '开始录音');
+  await press(t, '停止录音');
 }
 
 describe('the plug-in evaluation page', () => {
@@ -49,10 +48,10 @@ describe('the plug-in evaluation page', () => {
 
   it('each start releases the recorder before; a new session id each time', async () => {
     const t = await open();
-    await click(t, '.soe-test__start');
-    await click(t, '.soe-test__start');
+    await press(t, '开始录音');
+    await press(t, '开始录音');
     expect(t.platform.recorders.slice(1).map((r) => r.calls)).toEqual([['start', 'release'], ['start']]);
-    await click(t, '.soe-test__stop');
+    await press(t, '停止录音');
     cloud.calls[0].resolve({ result: { SuggestedScore: 60 } });
     await t.settle();
     await recordAndStop(t);
@@ -61,12 +60,12 @@ describe('the plug-in evaluation page', () => {
   });
 
   it.each([
-    ['"停止录音" with no recording running', async (t: TestApp) => click(t, '.soe-test__stop'), 0],
+    ['"停止录音" with no recording running', async (t: TestApp) => press(t, '停止录音'), 0],
     [
       'a second "停止录音"',
       async (t: TestApp) => {
         await recordAndStop(t);
-        await click(t, '.soe-test__stop');
+        await press(t, '停止录音');
       },
       1,
     ],

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { STAT_CODE } from '@/config/codeTables';
-import { serveApi, type ServedApi } from '@/testing/api';
+import { queryOf, serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import { queryOf, texts } from '../pageTesting';
+import { click, texts } from '@/testing/dom';
 import type { FixtureRequest, FixtureRoute } from '../../../dev/server/route';
 
 const PATH = 'pages/textbookStatic/textbookStatic';
@@ -108,10 +108,6 @@ const chooseClass = async (t: TestApp, index: number) => {
   select.dispatchEvent(new Event('change'));
   await t.settle();
 };
-const tap = async (t: TestApp, selector: string) => {
-  $(selector)!.click();
-  await t.settle();
-};
 
 describe('textbook statistics, own view', () => {
   it('asks for the classes, then the statistics and the grouped statistics of the textbook', async () => {
@@ -165,10 +161,10 @@ describe('textbook statistics, own view', () => {
     const { t, api } = await open(query, [], { companies });
     expect($('.class-picker')).toBeNull();
     expect(api.to(`/api/textbook/${TEXTBOOK}/statistics`)).toHaveLength(1);
-    await tap(t, '.indicator[data-code="EXERCISE_SCORE"]');
+    await click(t, '.indicator[data-code="EXERCISE_SCORE"]');
     expect(t.kit.getCurrentPages()).toHaveLength(1);
-    await tap(t, '.tab:nth-child(2)');
-    await tap(t, '.unit-box:nth-child(2) .unit-heading');
+    await click(t, '.tab:nth-child(2)');
+    await click(t, '.unit-box:nth-child(2) .unit-heading');
     expect(top(t)).toEqual([
       'pages/textbookUnitStatic/textbookUnitStatic',
       [
@@ -207,7 +203,7 @@ describe('textbook statistics, class view', () => {
   it('opens the ranking of a tapped indicator for the chosen class', async () => {
     const { t } = await open(CLASS_VIEW);
     await chooseClass(t, 3);
-    await tap(t, '.indicator[data-code="EXERCISE_SCORE"]');
+    await click(t, '.indicator[data-code="EXERCISE_SCORE"]');
     expect(top(t)).toEqual([
       'pages/textbookStaticUser/textbookStaticUser',
       [
@@ -221,10 +217,10 @@ describe('textbook statistics, class view', () => {
   it('opens a unit with the account type and the chosen class; captions open nothing', async () => {
     const { t } = await open(CLASS_VIEW);
     await chooseClass(t, 1);
-    await tap(t, '.caption');
+    await click(t, '.caption');
     expect(t.kit.getCurrentPages()).toHaveLength(1);
-    await tap(t, '.tab:nth-child(2)');
-    await tap(t, '.unit-heading');
+    await click(t, '.tab:nth-child(2)');
+    await click(t, '.unit-heading');
     expect(top(t)).toEqual([
       'pages/textbookUnitStatic/textbookUnitStatic',
       [
@@ -242,12 +238,12 @@ describe('textbook statistics, tabs and loads', () => {
     const { t, api } = await open(OWN_VIEW);
     const before = api.requests.length;
     expect(texts('.tab')).toEqual(['教材统计', '章节统计']);
-    await tap(t, '.tab:nth-child(2)');
+    await click(t, '.tab:nth-child(2)');
     expect($('.tab.active')?.textContent?.trim()).toBe('章节统计');
     expect($('.cards')?.style.display).toBe('none');
     expect(texts('.unit-title')).toEqual(['Unit 1 标题1', 'Unit 2 标题2']);
     expect(texts('.unit-box:first-child .unit-line')).toEqual(['时长: own-1', '正确率: 70%']);
-    await tap(t, '.tab:nth-child(1)');
+    await click(t, '.tab:nth-child(1)');
     expect($('.units')?.style.display).toBe('none');
     expect(api.requests.length).toBe(before);
   });

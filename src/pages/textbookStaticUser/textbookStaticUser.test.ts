@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { ServedApi } from '@/testing/api';
+import { queryOf, type ServedApi } from '@/testing/api';
 import { serveApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { layOut } from '@/testing/scrollView';
-import { flaky, openPage, pullDownPage, queryOf, reachBottom, texts } from '../pageTesting';
+import { texts } from '@/testing/dom';
+import { flaky, openPage, pullDownPage, reachBottom } from '@/testing/pages';
 import { endpoints } from '../../../dev/server/endpoints';
 import { classes, textbooks } from '../../../dev/server/data/statistics';
 import type { FixtureRoute } from '../../../dev/server/route';

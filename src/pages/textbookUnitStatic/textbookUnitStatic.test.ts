@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { serveApi, type ServedApi } from '@/testing/api';
+import { queryOf, serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import { openPage, queryOf, texts } from '../pageTesting';
+import { texts } from '@/testing/dom';
+import { openPage } from '@/testing/pages';
 import type { FixtureRequest, FixtureRoute } from '../../../dev/server/route';
 
 const PATH = 'pages/textbookUnitStatic/textbookUnitStatic';

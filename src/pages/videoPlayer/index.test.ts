@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { stubMedia } from '@/cust_components/fragment/testing';
+import { stubMedia } from '@/testing/dom';
 import { startTestApp } from '@/testing/harness';
 
 beforeEach(stubMedia);

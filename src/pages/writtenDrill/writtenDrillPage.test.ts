@@ -1,21 +1,9 @@
 // The skeleton the written drill pages share, seen through the pages.
 import { describe, expect, it } from 'vitest';
-import { queryOf } from '@/pages/pageTesting';
-import {
-  bodies,
-  cardOpen,
-  click,
-  mainButton,
-  openDrill,
-  PAGE,
-  pickOnCard,
-  testSheet,
-  top,
-  type,
-  SEGMENT,
-  type Question,
-  type WrittenType,
-} from '@/pages/writtenDrillTesting';
+import { bodies, queryOf } from '@/testing/api';
+import { click, type } from '@/testing/dom';
+import type { TestRecord as Question } from '@/testing/records';
+import { cardOpen, mainButton, openDrill, PAGE, pickOnCard, SEGMENT, testSheet, top, type WrittenType } from '@/testing/writtenDrills';
 import type { FixtureRoute } from '../../../dev/server/route';
 import { localSecond } from '@/util/localSecond';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { base64ToBytes, utf8Bytes } from '@/kit/codec';
 import type { MemorySocket } from '@/kit/memory/socket';
-import { startTestApp, TEST_SETTINGS, type TestApp } from '@/testing/harness';
+import { startTestApp, type TestApp } from '@/testing/harness';
+import { TEST_SETTINGS } from '@/testing/settings';
 import { toBase64 } from '@/util/soeUtils';
-import { texts } from '../pageTesting';
-import { click } from '../writtenDrillTesting';
+import { press, texts } from '@/testing/dom';
 
 const PAGE = 'pages/xfWebSocket/xfWebSocket';
 const SECRET = 'Secret0123456789abcdefABCDEF4567';
@@ -43,14 +43,14 @@ async function open(settings: Record<string, unknown> = SOCKET_SETTINGS, path = 
 /** Records `recording` with start and stop; the socket the stop connected, if any. */
 async function record(t: TestApp, recording: Uint8Array): Promise<MemorySocket | undefined> {
   t.platform.recording = recording;
-  await click(t, '.socket-evaluation__start');
+  await press(t, 'start');
   return stop(t);
 }
 
 /** Taps "stop"; once the request is signed (on Web Crypto, outside the memory clock), the socket it connected. */
 async function stop(t: TestApp): Promise<MemorySocket | undefined> {
   const before = t.platform.sockets.length;
-  await click(t, '.socket-evaluation__stop');
+  await press(t, 'stop');
   await vi.waitFor(() => expect(t.platform.sockets.length > before || state()[1] === '未开始打分').toBe(true), { interval: 2 });
   await t.settle();
   return t.platform.sockets[before];
@@ -66,7 +66,7 @@ describe('a recording goes out in frames', () => {
       ['未开始录音', '未开始打分'],
     ]);
     t.platform.recording = bytes(5);
-    await click(t, '.socket-evaluation__start');
+    await press(t, 'start');
     expect(state()).toEqual(['录音中', '未开始打分']);
     const socket = (await stop(t))!;
     expect(state()).toEqual(['未开始录音', '打分中']);
@@ -149,11 +149,11 @@ describe('the result', () => {
 describe('faults', () => {
   it('"stop" acts only while recording: no socket, a second stop opens no second socket or timer', async () => {
     const t = await open();
-    await click(t, '.socket-evaluation__stop');
+    await press(t, 'stop');
     expect([t.platform.sockets.length, t.platform.recorders.length]).toEqual([0, 0]);
-    await click(t, '.socket-evaluation__start');
-    await Promise.all([stop(t), click(t, '.socket-evaluation__stop')]);
-    await click(t, '.socket-evaluation__stop');
+    await press(t, 'start');
+    await Promise.all([stop(t), press(t, 'stop')]);
+    await press(t, 'stop');
     // Time for a second signing, were one under way.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(t.platform.sockets.length).toBe(1);
@@ -194,8 +194,7 @@ describe('faults', () => {
     const socket = (await record(t, bytes(10)))!;
     t.platform.clock.advance(59999);
     expect([socket.state, state()[1]]).toEqual(['connecting', '打分中']);
-    t.platform.clock.advance(1);
-    await t.settle();
+    await t.advance(1);
     expect([socket.state, state()[1], t.platform.clock.pending()]).toEqual(['closed', '未开始打分', 0]);
   });
 
@@ -215,7 +214,7 @@ describe('faults', () => {
     const t = await open();
     const socket = (await record(t, bytes(6000)))!;
     socket.open();
-    await click(t, '.socket-evaluation__start');
+    await press(t, 'start');
     const running = t.platform.recorders[1];
     await t.kit.reLaunch({ url: '/pages/test/index' });
     await t.settle();

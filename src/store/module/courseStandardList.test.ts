@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { startTestApp, type TestApp } from '@/testing/harness';
-import { serveApi, type ServedApi } from '@/testing/api';
+import type { TestApp } from '@/testing/harness';
+import { type ServedApi, startServedApp } from '@/testing/api';
 import { courseStandards, gradations } from '../../../dev/server/data/catalogue';
 import type { FixtureRoute } from '../../../dev/server/route';
 
 async function start(routes?: FixtureRoute[]): Promise<{ t: TestApp; api: ServedApi }> {
-  let api!: ServedApi;
-  const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+  const { t, api } = await startServedApp({}, routes);
   return { t, api };
 }
 

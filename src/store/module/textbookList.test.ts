@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, type TestApp } from '@/testing/harness';
+import { startServedApp } from '@/testing/api';
+import type { TestApp } from '@/testing/harness';
 import type { FixtureRoute } from '../../../dev/server/route';
 import type { TextbookListState } from './textbookList';
 
@@ -27,8 +27,7 @@ const routes: FixtureRoute[] = [
 ];
 
 async function start() {
-  let api!: ServedApi;
-  const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+  const { t, api } = await startServedApp({}, routes);
   return { t, api };
 }
 

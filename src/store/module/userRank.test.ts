@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp } from '@/testing/harness';
+import { startServedApp } from '@/testing/api';
 import type { FixtureRoute } from '../../../dev/server/route';
 
 const COURSE = '9007199254740993500';
@@ -11,8 +10,7 @@ const routes: FixtureRoute[] = [
 ];
 
 async function start() {
-  let api!: ServedApi;
-  const t = await startTestApp({ before: ({ host }) => (api = serveApi(host, routes)) });
+  const { t, api } = await startServedApp({}, routes);
   return { t, api };
 }
 

@@ -6,11 +6,9 @@ import { connectHost, type OutgoingMessage } from '@/host/bridge';
 import { installKit } from '@/kit';
 import { createKit } from '@/kit/kit';
 import { MemoryPlatform } from '@/kit/memory/platform';
-import { MemoryHost } from '@/testing/memoryHost';
-import type { HostRequest } from './hostTransport';
-
-export const TEST_BASE_URL = 'https://learn.example.test/';
-export const TEST_TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl';
+import type { HostRequest } from '@/api/src/hostTransport';
+import { MemoryHost } from './memoryHost';
+import { TEST_SETTINGS } from './settings';
 
 export interface ServerReply {
   status: number;
@@ -43,7 +41,7 @@ export function startTestServerHost(settings: Record<string, unknown> = {}): Tes
       { connectSocket: AppConfig.networkTimeout.connectSocket },
     ),
   );
-  applySettings({ baseUrl: TEST_BASE_URL, accessToken: TEST_TOKEN, ...settings });
+  applySettings({ ...TEST_SETTINGS, ...settings });
   const host = new MemoryHost();
   connectHost(host);
   const t: TestServerHost = {

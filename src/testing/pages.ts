@@ -1,10 +1,9 @@
-// Helpers of the catalogue and statistics page tests: opening a page over the fixture server, and the
-// gestures and reads those tests share.
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, type TestApp } from '@/testing/harness';
-import { pullDown, scrollToEnd } from '@/testing/scrollView';
+// Opening a page over the fixture server, and the list gestures and searches the page tests share.
 import { endpoints } from '../../dev/server/endpoints';
 import type { FixtureRoute } from '../../dev/server/route';
+import { startServedApp, type ServedApi } from './api';
+import type { TestApp } from './harness';
+import { pullDown, scrollToEnd } from './scrollView';
 
 export interface OpenedPage {
   t: TestApp;
@@ -13,17 +12,19 @@ export interface OpenedPage {
 
 /** Opens the page at `path` with `query`, its requests answered by `routes`. */
 export async function openPage(path: string, query?: Record<string, string>, routes: FixtureRoute[] = endpoints): Promise<OpenedPage> {
-  let api!: ServedApi;
-  const t = await startTestApp({ path, query, before: ({ host }) => (api = serveApi(host, routes)) });
+  const { t, api } = await startServedApp({ path, query }, routes);
   await t.settle();
   return { t, api };
 }
 
-export const texts = (selector: string): (string | undefined)[] =>
-  [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-
-/** Query pairs of a request without the time stamp. */
-export const queryOf = (req: { query: [string, string][] }): [string, string][] => req.query.filter(([k]) => k !== '_t');
+/** Opens a page the way its opener does: the storage key written, then the page opened on top. */
+export async function openWithHandOver(url: string, key: string | null, value: unknown, routes?: FixtureRoute[]): Promise<OpenedPage> {
+  const { t, api } = await startServedApp({}, routes);
+  if (key) t.kit.setStorageSync(key, value);
+  await t.kit.navigateTo({ url });
+  await t.settle();
+  return { t, api };
+}
 
 /** The page's own reach bottom and pull-down refresh. */
 export async function reachBottom(t: TestApp): Promise<void> {

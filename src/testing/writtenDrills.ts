@@ -1,8 +1,10 @@
 // Helpers of the written drill page tests: a small answer sheet in the store,
 // endpoints that answer from a few questions, and opening a drill page over them.
-import { serveApi, type ServedApi } from '@/testing/api';
-import { startTestApp, type TestApp } from '@/testing/harness';
 import type { FixtureRoute } from '../../dev/server/route';
+import { startServedApp, type ServedApi } from './api';
+import { click } from './dom';
+import type { TestApp } from './harness';
+import type { TestRecord } from './records';
 
 export const SEGMENT = { 100: 'choice_question', 200: 'gap_filling', 300: 'essay_question' } as const;
 export type WrittenType = keyof typeof SEGMENT;
@@ -33,8 +35,6 @@ export function testSheet() {
   };
 }
 
-export type Question = { id: number } & Record<string, unknown>;
-
 export interface Served {
   /** The graded answer the submit endpoint gives. */
   grade: { score: number; scoreLevel: number } | null;
@@ -43,7 +43,7 @@ export interface Served {
 }
 
 /** Endpoints of one drill type answering from `questions`; the section has id 9. */
-export function drillRoutes(type: WrittenType, questions: Question[], served: Served): FixtureRoute[] {
+export function drillRoutes(type: WrittenType, questions: TestRecord[], served: Served): FixtureRoute[] {
   const prefix = `/api/drill/${SEGMENT[type]}/`;
   const byId = new Map(questions.map((q) => [String(q.id), q]));
   return [
@@ -80,43 +80,26 @@ export interface OpenedDrill {
  */
 export async function openDrill(
   type: WrittenType,
-  questions: Question[],
+  questions: TestRecord[],
   query: string,
   sheet: unknown = testSheet(),
   failing: Partial<Served> = {},
   /** Endpoints answering before the others, for replies the questions cannot make. */
   first: FixtureRoute[] = [],
 ): Promise<OpenedDrill> {
-  let api!: ServedApi;
   const served: Served = { grade: { score: 100, scoreLevel: 3 }, failSubmit: false, ...failing };
-  const t = await startTestApp({
-    path: 'pages/test/index',
-    before: ({ host }) => (api = serveApi(host, [...first, ...drillRoutes(type, questions, served)])),
-  });
+  const { t, api } = await startServedApp({ path: 'pages/test/index' }, [...first, ...drillRoutes(type, questions, served)]);
   t.store.commit('answerSheet/saveSheet', sheet);
   await t.kit.navigateTo({ url: `/${PAGE[type]}?${query}` });
   await t.settle();
   return { t, api, served };
 }
 
-export const bodies = (api: ServedApi, path: string) => api.to(path).map((r) => r.body);
 export const mainButton = () => document.querySelector('.drill__main')?.textContent?.trim();
 export const top = (t: TestApp) => {
   const page = t.kit.getCurrentPages().at(-1)!;
   return [page.route, page.query];
 };
-
-export async function click(t: TestApp, selector: string, index = 0): Promise<void> {
-  document.querySelectorAll<HTMLElement>(selector)[index].click();
-  await t.settle();
-}
-
-export async function type(t: TestApp, selector: string, text: string, index = 0): Promise<void> {
-  const field = document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(selector)[index];
-  field.value = text;
-  field.dispatchEvent(new Event('input'));
-  await t.settle();
-}
 
 /** Opens the answer card with its button and taps the disc of one item. */
 export async function pickOnCard(t: TestApp, sectionIndex: number, drillIndex: number): Promise<void> {
