@@ -1,10 +1,8 @@
-import type { WireInteger } from '@/api/src/convert';
+import type { Id } from '@/api/src/convert';
 import { settings } from '@/config/settings';
 
 /** The mark in front of the name of an awarded course. */
 export const AWARD_MARK = '精';
-
-type Id = WireInteger | null | undefined;
 
 function defaultImage(path: string): string {
   const base = settings.defaultImageBase;

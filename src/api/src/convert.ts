@@ -20,6 +20,9 @@ export type WireType = PrimitiveType | RecordType<any> | readonly [WireType] | M
 /** An integer held exactly: a number a double holds exactly, or the decimal text (or bigint) of a larger one. */
 export type WireInteger = number | string | bigint;
 
+/** An id as a page or a record may hold it: absent until the server gave one. */
+export type Id = WireInteger | null | undefined;
+
 export interface PrimitiveValues {
   Boolean: boolean;
   Integer: WireInteger;

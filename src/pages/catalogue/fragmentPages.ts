@@ -1,11 +1,9 @@
 // The pages a fragment list opens through their query: the web-view fragment
 // detail and the drill report of a self-test.
-import type { WireInteger } from '@/api/src/convert';
+import type { Id } from '@/api/src/convert';
 import { pageUrl } from '@/config/pageUrl';
 import type { RoutePath } from '@/config/routeTable';
 import { kit, log } from '@/kit';
-
-type Id = WireInteger | null | undefined;
 
 function open(path: RoutePath, values: Record<string, Id>, what: string): void {
   // An absent id goes as an empty value.

@@ -1,12 +1,10 @@
 // Pages hand data to the page they open through storage keys written just
 // before navigating; the opened page reads the key when it loads.
-import type { WireInteger } from '@/api/src/convert';
+import type { Id, WireInteger } from '@/api/src/convert';
 import { pageUrl } from '@/config/pageUrl';
 import type { RoutePath } from '@/config/routeTable';
 import { kit, log } from '@/kit';
 import type { TreeNode } from '@/util/tree';
-
-type Id = WireInteger | null | undefined;
 
 /** The fragment of the fragment detail page. */
 export interface IndexData {

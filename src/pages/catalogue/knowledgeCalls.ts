@@ -1,12 +1,10 @@
 // The reads the knowledge and fragment pages share. A failed call is logged and
 // gives null, as does an empty reply: the pages then keep what they show.
 import { CourseStandardApi } from '@/api/src/CourseStandardApi';
-import type { WireInteger } from '@/api/src/convert';
+import type { Id } from '@/api/src/convert';
 import { FragmentApi } from '@/api/src/FragmentApi';
 import type { CourseStandardDetail, FragmentDetail, KnowledgeFragmentNode } from '@/api/src/model';
 import { log } from '@/kit';
-
-type Id = WireInteger | null | undefined;
 
 const courseStandardApi = new CourseStandardApi();
 const fragmentApi = new FragmentApi();

@@ -3,7 +3,7 @@
 // answer card's switch. Each page gives its drill kind and draws its own widgets;
 // its page hooks run after the skeleton's.
 import { defineComponent, markRaw } from 'vue';
-import type { WireInteger } from '@/api/src/convert';
+import type { Id } from '@/api/src/convert';
 import type { DrillListBody } from '@/api/src/model';
 import { kit, log, type Query } from '@/kit';
 import { sendHostEvent } from '@/host/bridge';
@@ -21,8 +21,6 @@ export const DRILL_NOTICE = {
   noItems: '暂无试题',
   failed: '试题加载失败，请退出重试',
 } as const;
-
-type Id = WireInteger | null | undefined;
 
 /** The members every written question has; `userAnswer` is the page's own answer form, its data `D`. */
 export interface WrittenQuestion<D = unknown> {

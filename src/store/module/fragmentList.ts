@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import type { WireInteger } from '@/api/src/convert';
+import type { Id } from '@/api/src/convert';
 import { FragmentApi } from '@/api/src/FragmentApi';
 import type { FragmentItem, FragmentPage } from '@/api/src/model';
 import { markSearchText } from '@/util/searchMark';
@@ -8,8 +8,6 @@ export interface FragmentListState {
   fragmentList: FragmentItem[];
   hasNextPage: boolean;
 }
-
-type Id = WireInteger | null | undefined;
 
 export interface SearchFragmentPayload {
   pageNum: number;
