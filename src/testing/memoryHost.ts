@@ -1,5 +1,5 @@
 import { receive, type HostChannel, type OutgoingMessage } from '@/host/bridge';
-import { toJsonText } from '@/util/jsonText';
+import { toJsonText } from '@/kit/jsonText';
 
 type Responder = (data: unknown, message: OutgoingMessage) => string | undefined;
 
