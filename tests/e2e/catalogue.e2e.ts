@@ -3,9 +3,8 @@ import type { Frame } from 'playwright-core';
 import { courseStandards, majors } from '../../dev/server/data/catalogue';
 import { fragments } from '../../dev/server/data/knowledge';
 import { describeInBrowser } from './browser';
+import { count, texts } from './appFrame';
 
-const count = (app: Frame, selector: string) => app.$$eval(selector, (els) => els.length);
-const texts = (app: Frame, selector: string) => app.$$eval(selector, (els) => els.map((e) => e.textContent?.trim() ?? ''));
 // Course names without the award mark in front.
 const courseNames = async (app: Frame) => (await texts(app, '.course-name')).map((t) => t.replace(/^精/, ''));
 

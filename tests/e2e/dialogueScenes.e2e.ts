@@ -1,11 +1,8 @@
 import { expect, it } from 'vitest';
-import type { Frame } from 'playwright-core';
 import { DIALOGUE_SECTION_ID, dialogueSections } from '../../dev/server/data/dialogues';
 import { describeInBrowser } from './browser';
+import { VIEWER, texts, top } from './appFrame';
 
-const top = '.kit-page:last-child';
-const VIEWER = 'pages/dialogueDetail/dialogueDetail';
-const texts = (app: Frame, selector: string) => app.$$eval(selector, (els) => els.map((e) => e.textContent?.trim() ?? ''));
 const scene = dialogueSections[0].items[0];
 
 describeInBrowser('dialogue scenes in the development host', (session) => {

@@ -1,12 +1,8 @@
 import { expect, it } from 'vitest';
-import type { Frame } from 'playwright-core';
 import { knowledgePoints } from '../../dev/server/data/knowledge';
 import { describeInBrowser } from './browser';
+import { CHOICE, REPORT, texts, top } from './appFrame';
 
-const top = '.kit-page:last-child';
-const REPORT = 'pages/drillResult/drillResult';
-const CHOICE = 'pages/choiseQuestionDrill/choiseQuestionDrill';
-const texts = (app: Frame, selector: string) => app.$$eval(selector, (els) => els.map((e) => e.textContent?.trim() ?? ''));
 // A point no other browser test answers, so its test is untouched when the report opens.
 const point = knowledgePoints.filter((k) => k.drillCount === 5).at(-1)!;
 

@@ -1,8 +1,8 @@
 import { expect, it } from 'vitest';
 import { DEV_EVALUATION_SOCKET } from '../../dev/server/devSettings';
 import { describeInBrowser } from './browser';
+import { top } from './appFrame';
 
-const top = '.kit-page:last-child';
 const WRONG_SECRET = 'WrongSecret0123456789abcdefABCDE';
 
 type Counted = Window & { frameTimers?: Set<number>; frameTimersStarted?: number };

@@ -4,10 +4,9 @@ import { courseStandards } from '../../dev/server/data/catalogue';
 import { fragments } from '../../dev/server/data/knowledge';
 import { HOSTILE_MARKUP } from '../../src/kit/sanitizeHtml.corpus';
 import { describeInBrowser } from './browser';
+import { texts, top } from './appFrame';
 
 const COURSE = String(courseStandards[0].id);
-const top = '.kit-page:last-child';
-const texts = (app: Frame, selector: string) => app.$$eval(selector, (els) => els.map((e) => e.textContent?.trim() ?? ''));
 
 /** The inline player of the page on top plays: time runs and it is not paused. */
 const playing = (app: Frame) =>

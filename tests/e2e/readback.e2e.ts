@@ -2,11 +2,8 @@ import { expect, it } from 'vitest';
 import { drillTestByKey, SECTION_TEST_IDS, sectionTestKey } from '../../dev/server/data/drills';
 import { readbackQuestionOf } from '../../dev/server/data/readback';
 import { describeInBrowser } from './browser';
+import { GREEN, READBACK, REPORT, top } from './appFrame';
 
-const top = '.kit-page:last-child';
-const REPORT = 'pages/drillResult/drillResult';
-const READBACK = 'pages/readbackDrill/readbackDrill';
-const GREEN = 'rgb(97, 197, 161)';
 // The section test whose sheet ends with two read-back items, all answered from the start.
 const sectionId = String(SECTION_TEST_IDS[2]);
 const sections = drillTestByKey(sectionTestKey(sectionId))!.sections;

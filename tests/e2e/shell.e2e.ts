@@ -2,6 +2,7 @@ import { expect, inject, it } from 'vitest';
 import { courseStandards } from '../../dev/server/data/catalogue';
 import { fragments } from '../../dev/server/data/knowledge';
 import { DEV_RESET_PATH, DEV_TOKEN } from '../../dev/server/devSettings';
+import { top } from './appFrame';
 import { describeInBrowser } from './browser';
 
 describeInBrowser('app shell in the development host', (session) => {
@@ -121,7 +122,7 @@ describeInBrowser('app shell in the development host', (session) => {
         content === undefined
           ? null
           : await (content === HOST_CLOSED ? s.page : app).waitForSelector(content, { timeout: 10000 }).catch(() => null);
-      if (!shown) missing.push(`${label} (${await app.getAttribute('.kit-page:last-child', 'data-route').catch(() => '?')})`);
+      if (!shown) missing.push(`${label} (${await app.getAttribute(top, 'data-route').catch(() => '?')})`);
     }
     expect(missing).toEqual([]);
     expect(routes.filter((r) => !covered.has(r))).toEqual([]);

@@ -3,13 +3,8 @@ import type { Frame } from 'playwright-core';
 import { SECTION_TEST_IDS } from '../../dev/server/data/drills';
 import { DIALOGUE_SECTION_ID, dialogueSections } from '../../dev/server/data/dialogues';
 import { describeInBrowser } from './browser';
+import { CONVERSATION, PRACTICE, REPORT, texts, top } from './appFrame';
 
-const top = '.kit-page:last-child';
-const REPORT = 'pages/drillResult/drillResult';
-const CONVERSATION = 'pages/conversation/conversation';
-const PRACTICE = 'pages/dialogue/dialogue';
-const texts = (app: Frame, selector: string) =>
-  app.$$eval(selector, (els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
 // The spoken section test; its dialogue section is the fourth, and its one drill is the first fixture scene.
 const sectionId = String(SECTION_TEST_IDS[2]);
 const scene = dialogueSections[0].items[0];

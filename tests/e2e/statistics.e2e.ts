@@ -2,11 +2,12 @@ import { beforeAll, expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { browsingHistory } from '../../dev/server/data/browsingHistory';
 import { classes, companyOrgs, textbooks } from '../../dev/server/data/statistics';
+import { top } from './appFrame';
 import { describeInBrowser } from './browser';
 
 const TEXTBOOK = textbooks[0];
 const TEXTBOOK_ID = String(TEXTBOOK.id);
-const route = (app: Frame) => app.getAttribute('.kit-page:last-child', 'data-route');
+const route = (app: Frame) => app.getAttribute(top, 'data-route');
 const address = (app: Frame) => app.evaluate(() => decodeURIComponent(window.location.hash));
 
 describeInBrowser('statistics in the development host', (session) => {

@@ -4,17 +4,13 @@ import { knowledgePoints } from '../../dev/server/data/knowledge';
 import { drillTestByKey, knowledgeTestKey } from '../../dev/server/data/drills';
 import { choiceQuestionOf, gapFillingQuestionOf } from '../../dev/server/data/writtenDrills';
 import { describeInBrowser } from './browser';
+import { CHOICE, GAP, GREEN, REPORT, top } from './appFrame';
 
-const top = '.kit-page:last-child';
-const REPORT = 'pages/drillResult/drillResult';
-const CHOICE = 'pages/choiseQuestionDrill/choiseQuestionDrill';
-const GAP = 'pages/gapFillingDrill/gapFillingDrill';
 // Untouched by the other browser tests, so its report goes straight to the first item.
 const point = knowledgePoints.filter((k) => k.drillCount === 5).at(-2)!;
 const sections = drillTestByKey(knowledgeTestKey(String(point.courseStandardId), String(point.id)))!.sections;
 const choice = choiceQuestionOf(sections[0].drills[0]);
 const gap = gapFillingQuestionOf(sections[1].drills[0]);
-const GREEN = 'rgb(97, 197, 161)';
 const GREY = 'rgb(237, 238, 242)';
 
 const discColours = (app: Frame) =>
