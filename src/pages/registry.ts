@@ -8,11 +8,16 @@ type Loader = () => Promise<Component>;
 // A route's page is the component at its path: "pages/courseList/courseList" is ./courseList/courseList.vue.
 const pages = import.meta.glob<Component>('./*/*.vue', { import: 'default' });
 
-const notAvailable: Loader = () => import('./NotAvailable.vue');
+function pageOf(path: string): Loader {
+  const page = pages[`./${path.slice('/pages/'.length)}.vue`];
+  // Every route has its page; a row without one is a mistake of the build, not something to show a learner.
+  if (!page) throw new Error(`no page file for the route ${path}`);
+  return page;
+}
 
 /** The route table joined with the page components and the pages each can open. */
 export const routes: RouteDef[] = RouteTable.map((row) => ({
   ...row,
-  component: pages[`./${row.path.slice('/pages/'.length)}.vue`] ?? notAvailable,
+  component: pageOf(row.path),
   opens: links[row.path.slice(1)] ?? [],
 }));
