@@ -90,6 +90,12 @@ describe('web-view knowledge list', () => {
     expect(t.platform.toasts()).toEqual([{ title: '暂无可播放视频', icon: 'none', duration: 2000 }]);
     expect(document.querySelector('video')?.getAttribute('src')).toMatch(/lesson\.mp4$/);
     expect(study(t)).toEqual([`statisticsBegin ${String(bigId(300000))}`]);
+    // The bar names the tapped fragment, and so does the marked row.
+    const rows = [...document.querySelectorAll('.f-row')];
+    expect(rows.map((r) => r.classList.contains('current'))).toEqual(rows.map((_r, i) => i === 1));
+    expect(document.querySelector('.study-bar__title')?.textContent?.trim()).toBe(
+      rows[1].querySelector('.f-row__title')?.textContent?.trim(),
+    );
   });
 
   it('the detail icon opens the web-view detail with the entry and its knowledge point', async () => {
