@@ -60,11 +60,27 @@ describe('parseJson numbers', () => {
   });
 
   it.each([
-    ['after a comma inside a text', '{"a":"x,8020187103184347136,y","id":8020187103184347136}', { a: 'x,8020187103184347136,y', id: '8020187103184347136' }],
+    [
+      'after a comma inside a text',
+      '{"a":"x,8020187103184347136,y","id":8020187103184347136}',
+      { a: 'x,8020187103184347136,y', id: '8020187103184347136' },
+    ],
     ['as a list inside a text', '["[9007199254740993]",9007199254740993]', ['[9007199254740993]', '9007199254740993']],
-    ['after a colon inside a member name', '{"k:8020187103184347136,":8020187103184347136}', { 'k:8020187103184347136,': '8020187103184347136' }],
-    ['around whitespace inside a text', '{"a":"x: \\n -8020187103184347136 ]","b":[ 8020187103184347136 ]}', { a: 'x: \n -8020187103184347136 ]', b: ['8020187103184347136'] }],
-    ['in a reply body carried as text', '{"body":"{\\"id\\":8020187103184347136}","id":8020187103184347136}', { body: '{"id":8020187103184347136}', id: '8020187103184347136' }],
+    [
+      'after a colon inside a member name',
+      '{"k:8020187103184347136,":8020187103184347136}',
+      { 'k:8020187103184347136,': '8020187103184347136' },
+    ],
+    [
+      'around whitespace inside a text',
+      '{"a":"x: \\n -8020187103184347136 ]","b":[ 8020187103184347136 ]}',
+      { a: 'x: \n -8020187103184347136 ]', b: ['8020187103184347136'] },
+    ],
+    [
+      'in a reply body carried as text',
+      '{"body":"{\\"id\\":8020187103184347136}","id":8020187103184347136}',
+      { body: '{"id":8020187103184347136}', id: '8020187103184347136' },
+    ],
     ['after a member name that ends in a backslash', '{"a\\\\":8020187103184347136}', { 'a\\': '8020187103184347136' }],
   ])('leaves digits %s as they are, and still reads the big integers', (_name, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
@@ -138,9 +154,7 @@ describe('parseJson whitespace', () => {
   it.each([' \t\r\n[ 1 , { "a" : null } , true , false ]\n ', '\n{\n  "id": 8020187103184347136\n}\n'])(
     'skips JSON whitespace around every token in %j',
     (text) => {
-      expect(parseJson(text)).toStrictEqual(
-        JSON.parse(text.replace('8020187103184347136', '"8020187103184347136"')),
-      );
+      expect(parseJson(text)).toStrictEqual(JSON.parse(text.replace('8020187103184347136', '"8020187103184347136"')));
     },
   );
 
@@ -235,7 +249,10 @@ describe('parseJson against JSON.parse', () => {
     ['long digits inside texts', '{"a":"id:8020187103184347136,","8020187103184347136":"[9007199254740993]"}'],
     ['numeric member names', '{"10":1,"2":2,"a":3,"-1":4,"1.5":5}'],
     ['many member names of one length', JSON.stringify(Object.fromEntries(Array.from({ length: 3000 }, (_v, i) => [`k${i + 1000}`, i])))],
-    ['records of one shape', JSON.stringify(Array.from({ length: 50 }, (_v, i) => ({ id: i, name: `n${i}`, pid: i - 1, isLeaf: i % 2 === 0 })))],
+    [
+      'records of one shape',
+      JSON.stringify(Array.from({ length: 50 }, (_v, i) => ({ id: i, name: `n${i}`, pid: i - 1, isLeaf: i % 2 === 0 }))),
+    ],
     ['pretty printed', JSON.stringify({ a: [1, { b: 'c', d: [true, null] }], e: '\u0001' }, null, 2)],
   ])('reads %s as JSON.parse does', (_name, text) => {
     expectSameAsJsonParse(text);

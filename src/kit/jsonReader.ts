@@ -391,7 +391,7 @@ function readEscapedString(text: string, quote: number, pos: number): string {
  * walk over the characters is cheaper.
  */
 function stringEnd(text: string, pos: number): number {
-  for (let close = 0; ; ) {
+  for (let close = 0; ;) {
     const found = text.indexOf('"', pos);
     if (found === -1) return -1;
     let run = found;

@@ -12,12 +12,24 @@ describe('toTree', () => {
   it.each([
     ['pids that name no node make every node a root', [n(1, 90), n(2, 91), n(3, null)], ['n1', 'n2', 'n3']],
     ['a child listed before its parent stands under it', [n(2, 1), n(1, 0), n(3, 1)], [{ n1: ['n2', 'n3'] }]],
-    ['three levels, input order kept, sortKey ignored', [n(1, 0), n(2, 1), n(3, 2), n(4, 1), n(5, 0)], [{ n1: [{ n2: ['n3'] }, 'n4'] }, 'n5']],
+    [
+      'three levels, input order kept, sortKey ignored',
+      [n(1, 0), n(2, 1), n(3, 2), n(4, 1), n(5, 0)],
+      [{ n1: [{ n2: ['n3'] }, 'n4'] }, 'n5'],
+    ],
     ['a number pid finds a text id', [n('7', null), n(8, 7)], [{ n7: ['n8'] }]],
-    ['a run of siblings, before their parent and with the pid as number and text', [n(2, 1), n(3, '1'), n(4, 1), n(1, null), n(5, 1)], [{ n1: ['n2', 'n3', 'n4', 'n5'] }]],
+    [
+      'a run of siblings, before their parent and with the pid as number and text',
+      [n(2, 1), n(3, '1'), n(4, 1), n(1, null), n(5, 1)],
+      [{ n1: ['n2', 'n3', 'n4', 'n5'] }],
+    ],
     ['a node that is its own parent hangs under no root', [n(1, 1), n(2, null)], ['n2']],
     ['two nodes that are each other’s parent are left out', [n(1, 2), n(2, 1), n(3, undefined)], ['n3']],
-    ['big ids that differ in the last digit stay apart', [n('8020187103184347136', null, 'a'), n('8020187103184347137', null, 'b'), n(3, '8020187103184347137')], ['a', { b: ['n3'] }]],
+    [
+      'big ids that differ in the last digit stay apart',
+      [n('8020187103184347136', null, 'a'), n('8020187103184347137', null, 'b'), n(3, '8020187103184347137')],
+      ['a', { b: ['n3'] }],
+    ],
   ])('%s', (_name, list, expected) => {
     expect(shape(toTree(list))).toEqual(expected);
   });
