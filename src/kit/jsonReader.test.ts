@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, readJson } from './jsonReader';
 
+/** The text made long with trailing whitespace, so that it takes the engine's road and not the short one. */
+const long = (text: string): string => text + ' '.repeat(5000);
+
 describe('parseJson numbers', () => {
   it.each([
     ['9007199254740991', 9007199254740991],
@@ -26,6 +29,7 @@ describe('parseJson numbers', () => {
     ['1e400', Infinity],
   ])('%s reads as %o', (text, expected) => {
     expect(parseJson(text)).toBe(expected);
+    expect(parseJson(long(text))).toBe(expected);
     expect(readJson(text)).toBe(expected);
   });
 
@@ -40,6 +44,7 @@ describe('parseJson numbers', () => {
       '{"id":8020187103184347136,"pid":9007199254740991,"list":[9007199254740992, 1,' +
       ' {"courseStandardId" : -9007199254740993 ,"ids":[ 8020187103184347136 ]}],"score":12.5}';
     expect(readJson(text)).toStrictEqual(parseJson(text));
+    expect(parseJson(long(text))).toStrictEqual(parseJson(text));
     expect(parseJson(text)).toStrictEqual({
       id: '8020187103184347136',
       pid: 9007199254740991,
@@ -79,7 +84,15 @@ describe('parseJson numbers', () => {
     ['after a member name that ends in a backslash', '{"a\\\\":8020187103184347136}', { 'a\\': '8020187103184347136' }],
   ])('leaves digits %s as they are, and still reads the big integers', (_name, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
+    expect(parseJson(long(text))).toStrictEqual(expected);
     expect(readJson(text)).toStrictEqual(expected);
+  });
+
+  it('reads a short text with a record too wide for the own reader exactly', () => {
+    const record = Object.fromEntries(Array.from({ length: 20 }, (_v, i) => [`f${i}`, i % 2 ? `id:${i}8020187103184347136,` : i]));
+    const text = JSON.stringify({ list: [{ a: 1 }, record] }).replace('"f0":0', '"f0":8020187103184347136');
+    expect(parseJson(text)).toStrictEqual({ list: [{ a: 1 }, { ...record, f0: '8020187103184347136' }] });
+    expect(readJson(text)).toStrictEqual(parseJson(text));
   });
 });
 
@@ -271,6 +284,7 @@ describe('parseJson against JSON.parse', () => {
         return big >= 2n ** 53n || big <= -(2n ** 53n) ? big.toString() : Number(big);
       });
       expect(parseJson(text)).toStrictEqual(expected);
+      expect(parseJson(long(text))).toStrictEqual(expected);
       expect(readJson(text)).toStrictEqual(expected);
     }
   });
@@ -278,7 +292,7 @@ describe('parseJson against JSON.parse', () => {
 
 function expectSameAsJsonParse(text: string): void {
   const native: unknown = JSON.parse(text);
-  for (const ours of [parseJson(text), readJson(text)]) {
+  for (const ours of [parseJson(text), parseJson(long(text)), readJson(text)]) {
     expect(ours).toStrictEqual(native);
     // Member order matters too.
     expect(JSON.stringify(ours)).toBe(JSON.stringify(native));

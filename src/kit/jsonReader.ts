@@ -3,12 +3,15 @@
 // 2^53 and more in size comes out as its exact decimal text. Everything else
 // reads exactly as JSON.parse reads it.
 //
-// The engine's own parser reads the text once the big integer literals are put
-// in quotes (`quoteBigIntegers`). A long text with few of them (mostly strings,
-// whose copy would cost more than the engine saves) and any text the engine
-// refuses go through `readJson`: one pass over the text with charCodeAt and an
-// explicit stack of open lists and objects, no recursion, so deep nesting cannot
-// overflow the call stack.
+// `readJson` reads a text in one pass with charCodeAt and an explicit stack of
+// open lists and objects, no recursion, so deep nesting cannot overflow the call
+// stack. A short text goes through it first: there a quoted copy and the engine's
+// second look cost more than they save, until a record comes that is wider than
+// the engine keeps in its fast form when members are added one by one. Such a
+// text and any longer one go through the engine's own parser once the big
+// integer literals are put in quotes (`quoteBigIntegers`). A long text with few
+// of them (mostly strings, whose copy would cost more than the engine saves) and
+// any text the engine refuses go through `readJson`.
 
 const TWO_POW_53 = 9007199254740992;
 const TWO_POW_53_DIGITS = '9007199254740992';
@@ -40,11 +43,16 @@ type Container = JsonObject | unknown[];
 /** Index just after what `readString`, `readName` or `readKey` read last. */
 let cursor = 0;
 
-/** Above this length a quoted copy of the text costs more than the engine's parser saves. */
 /** Up to this length a quoted copy of a text is always cheap. */
 const CHEAP_COPY = 1 << 16;
 /** Beyond it, a copy pays off with at least one big integer in this many characters. */
 const CHARACTERS_PER_BIG_INTEGER = 2048;
+/** Up to this length the own reader goes first: a copy and the engine's second look cost more than it saves. */
+const SHORT_TEXT = 4096;
+/** Records of more members than this fall out of the engine's fast form when built member by member. */
+const WIDEST_FAST_RECORD = 16;
+/** What `read` gives when it meets a wider record and was asked to stop there. */
+const WIDE = Symbol('wide record');
 
 /**
  * Parses JSON text. Integer literals of 2^53 and more (or -2^53 and less) give their
@@ -52,6 +60,10 @@ const CHARACTERS_PER_BIG_INTEGER = 2048;
  * Throws a SyntaxError that names the position of the fault.
  */
 export function parseJson(text: string): unknown {
+  if (text.length <= SHORT_TEXT) {
+    const value = read(text, WIDEST_FAST_RECORD);
+    if (value !== WIDE) return value;
+  }
   const quoted = quoteBigIntegers(text);
   if (quoted !== null) {
     try {
@@ -130,8 +142,15 @@ function escapedQuoteBefore(text: string, pos: number): boolean {
 
 /** The own reader: what `parseJson` gives, for any text, with the position of a fault. */
 export function readJson(text: string): unknown {
+  return read(text, Infinity);
+}
+
+/** `readJson`, which gives `WIDE` instead once a record has more than `widest` members. */
+function read(text: string, widest: number): unknown {
   const parents: Container[] = [];
   const parentKeys: string[] = [];
+  const parentMembers: number[] = [];
+  let members = 0;
   let top: Container | null = null;
   let topIsList = false;
   let key = '';
@@ -192,9 +211,11 @@ export function readJson(text: string): unknown {
         if (top !== null) {
           parents.push(top);
           parentKeys.push(key);
+          parentMembers.push(members);
         }
         top = {};
         topIsList = false;
+        members = 1;
         key = readKey(text, pos, "Expected property name or '}'");
         pos = cursor;
         continue;
@@ -209,6 +230,7 @@ export function readJson(text: string): unknown {
         if (top !== null) {
           parents.push(top);
           parentKeys.push(key);
+          parentMembers.push(members);
         }
         top = [];
         topIsList = true;
@@ -247,6 +269,7 @@ export function readJson(text: string): unknown {
       } else {
         setMember(top as JsonObject, key, value);
         if (c === COMMA) {
+          if (++members > widest) return WIDE;
           key = readKey(text, pos + 1, 'Expected double-quoted property name');
           pos = cursor;
           break;
@@ -260,6 +283,7 @@ export function readJson(text: string): unknown {
       } else {
         top = parents.pop() as Container;
         key = parentKeys.pop() as string;
+        members = parentMembers.pop() as number;
         topIsList = Array.isArray(top);
       }
     }

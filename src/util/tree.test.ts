@@ -18,6 +18,11 @@ describe('toTree', () => {
       [{ n1: [{ n2: ['n3'] }, 'n4'] }, 'n5'],
     ],
     ['a number pid finds a text id', [n('7', null), n(8, 7)], [{ n7: ['n8'] }]],
+    [
+      'a run of siblings, before their parent and with the pid as number and text',
+      [n(2, 1), n(3, '1'), n(4, 1), n(1, null), n(5, 1)],
+      [{ n1: ['n2', 'n3', 'n4', 'n5'] }],
+    ],
     ['a node that is its own parent hangs under no root', [n(1, 1), n(2, null)], ['n2']],
     ['two nodes that are each other’s parent are left out', [n(1, 2), n(2, 1), n(3, undefined)], ['n3']],
     [

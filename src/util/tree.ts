@@ -37,14 +37,21 @@ export function toTree<T extends TreeNode>(list: unknown): T[] {
   }
   const roots: T[] = [];
   let parentsFirst = true;
+  // Siblings mostly stand together: a pid equal to the one before names the same parent.
+  let lastPid: unknown = null;
+  let lastParent: number | undefined;
   for (let i = 0; i < nodes.length; i++) {
     const node = nodes[i];
-    const parent = absent(node.pid) ? undefined : index.get(keyOf(node.pid));
-    if (parent === undefined) {
+    const pid = node.pid;
+    if (pid !== lastPid) {
+      lastParent = absent(pid) ? undefined : index.get(keyOf(pid));
+      lastPid = pid;
+    }
+    if (lastParent === undefined) {
       roots.push(node);
     } else {
-      (nodes[parent].children ??= []).push(node);
-      if (parent >= i) parentsFirst = false;
+      (nodes[lastParent].children ??= []).push(node);
+      if (lastParent >= i) parentsFirst = false;
     }
   }
   // Following parents only ever goes up the list when each parent stands before its children,
