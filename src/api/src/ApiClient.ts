@@ -80,7 +80,7 @@ export class ApiClient {
         // A record or list built from broken text would read as an empty success.
         if (response.notJson && expectsStructure(returnType)) {
           log(`${httpMethod} ${url} answered a body that is not JSON`);
-          throw sensitive ? new Withheld() : new ReplyNotJson(httpMethod, url);
+          return ajaxError(sensitive ? new Withheld() : new ReplyNotJson(httpMethod, url));
         }
         return ApiClient.convertToType<WireType>(response.data, returnType) as Converted<T>;
       });
