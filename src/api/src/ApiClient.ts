@@ -74,16 +74,14 @@ export class ApiClient {
     headers['Content-Type'] = this.jsonPreferredMime(contentTypes) ?? 'application/json';
     headers.Authorization = settings.accessToken;
 
-    return requestClient
-      .request({ url, method: httpMethod, headers, data: bodyText(body), sensitive })
-      .then((response) => {
-        // A record or list built from broken text would read as an empty success.
-        if (response.notJson && expectsStructure(returnType)) {
-          log(`${httpMethod} ${url} answered a body that is not JSON`);
-          return ajaxError(sensitive ? new Withheld() : new ReplyNotJson(httpMethod, url));
-        }
-        return ApiClient.convertToType<WireType>(response.data, returnType) as Converted<T>;
-      });
+    return requestClient.request({ url, method: httpMethod, headers, data: bodyText(body), sensitive }).then((response) => {
+      // A record or list built from broken text would read as an empty success.
+      if (response.notJson && expectsStructure(returnType)) {
+        log(`${httpMethod} ${url} answered a body that is not JSON`);
+        return ajaxError(sensitive ? new Withheld() : new ReplyNotJson(httpMethod, url));
+      }
+      return ApiClient.convertToType<WireType>(response.data, returnType) as Converted<T>;
+    });
   }
 
   /** The request URL without query: one "/" between base and path, placeholders filled and encoded. */
