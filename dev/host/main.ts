@@ -1,7 +1,8 @@
 import { RouteTable } from '@/config/routeTable';
 import type { HostBridgeGlobal } from '@/kit/browser/hostApi';
 import { DEV_EVALUATION_SOCKET, DEV_RESET_PATH, DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
-import { hostEventHandlers, type HostContext, type NetworkFault } from './handlers';
+import { faultFor } from './faults';
+import { hostEventHandlers, type HostContext } from './handlers';
 import { shortened } from './logText';
 import { presets, type Preset } from './presets';
 
@@ -32,11 +33,11 @@ const ctx: HostContext = {
     $('closed').hidden = false;
   },
   note: (text) => log('note', text),
-  network: () => {
+  network: (url) => {
     const choice = $<HTMLSelectElement>('failRequests');
-    const [which, fault = 'none'] = choice.value.split(':') as [string, NetworkFault?];
+    const { fault, spent } = faultFor(choice.value, url);
     // "The next one" fails once.
-    if (which === 'next') choice.value = 'none';
+    if (spent) choice.value = 'none';
     return { delayMs: Math.max(0, Number($<HTMLInputElement>('slowMs').value) || 0), fail: fault };
   },
 };

@@ -76,9 +76,17 @@ describeInBrowser('app shell in the development host', (session) => {
     app = await s.openPreset('student ranking of a textbook');
     await app.waitForSelector('.load-failed');
     expect((await s.hostLog()).some((l) => l.includes('"error":"development failure'))).toBe(true);
+    // "The next one" is the page's load, not the launch's update check.
     await failing('next:status500');
     app = await s.openPreset('student ranking of a textbook');
+    await app.waitForSelector('.load-failed');
     await expect.poll(() => s.page.$eval('#failRequests', (e) => (e as HTMLSelectElement).value)).toBe('none');
+    const failed = (await s.hostLog()).filter((l) => l.includes('answered with status 500 by the host'));
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).not.toContain('/api/uniapp/check');
+    await failing('next:cutShort');
+    await s.openPreset('student ranking of a textbook');
+    await expect.poll(async () => (await s.hostLog()).filter((l) => l.includes('body cut short by the host')).length).toBe(1);
     await failing('none');
     app = await s.openPreset('student ranking of a textbook');
     await app.waitForSelector('.rank-row');
