@@ -157,7 +157,7 @@ describe('route stack', () => {
     void kit.showModal({ title: '提示', content: '暂未开放' }).then(() => answers.push('answered'));
     kit.showToast({ title: 'leaving', icon: 'none' });
     expect(platform.modals.map((m) => m.options.content)).toEqual(['below', '暂未开放']);
-    kit.router.backPress();
+    await kit.router.backPress();
     await kit.router.settled();
     expect(platform.modals.map((m) => m.options.content)).toEqual(['below']);
     expect(platform.callsOf('hideToast')).toHaveLength(1);

@@ -106,7 +106,7 @@ describe('scene cards left with the modal open', () => {
     await t.kit.navigateTo({ url: `/pages/dialogueCard/dialogueCard?sectionId=${SECTION}` });
     await t.settle();
     expect(t.platform.modals.map((m) => m.options.content)).toEqual(['暂未开放']);
-    t.kit.router.backPress();
+    await t.kit.router.backPress();
     await t.settle();
     expect([t.platform.modals, t.platform.callsOf('closeModal').length, t.host.events('close_uni')]).toEqual([[], 1, []]);
   });

@@ -11,6 +11,7 @@ import { mapModuleMutations, mapModuleState } from '@/store/maps';
 import { drillPageUrl } from '@/util/drillSession';
 import type { UserAnswerPayload } from '@/util/drillTypes';
 import { LatestOnly } from '@/util/latestOnly';
+import { submissionFailed } from '@/util/submissionFailed';
 import { LoadIndicators } from '@/util/loadIndicators';
 import { localSecond, msOfLocalSecond } from '@/util/localSecond';
 import { SUB_DRILL_TYPE } from '@/config/codeTables';
@@ -249,7 +250,7 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
           this.done[drillIndex] = true;
           if (drillIndex === this.currentDrillIndex) this.answered = true;
         } catch (e) {
-          log(`answer to drill ${String(item.id)} not submitted`, e);
+          submissionFailed(`answer to drill ${String(item.id)}`, e);
         } finally {
           this.pendingItems.delete(drillIndex);
           this.indicators.end();
