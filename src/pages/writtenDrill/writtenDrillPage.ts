@@ -300,10 +300,13 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
           else void kit.navigateBack();
         }
       },
-      /** Replaces this page by the page of another drill type; a section of this page's own type opens nothing. */
+      /**
+       * Replaces this page by the page of another section at one of its items. A section of this page's own type
+       * opens as a new page of that type too: "下一题" and the answer card move by this one rule.
+       */
       openSection(sectionIndex: number, drillIndex: number): boolean {
         const drillType = this.sheet.sectionList?.[sectionIndex]?.drillType;
-        if (drillType === undefined || Number(drillType) === kind.drillType) return false;
+        if (drillType === undefined || drillType === null) return false;
         const page = drillPage(drillType, sectionIndex, drillIndex);
         if (!page) return false;
         redirectPage(page.path, page.query);
