@@ -121,7 +121,7 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
       /** Shown in place of the items: what is missing, or that loading failed (`loadFailed`, which a retry repeats). */
       notice: '',
       loadFailed: false,
-      openedWith: {} as Query,
+      openedWith: {},
       indicators: markRaw(new LoadIndicators()),
       left: false,
       /** The first load: whether the query named something to load, once it has ended. */
