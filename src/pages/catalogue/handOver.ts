@@ -53,14 +53,20 @@ export function handOver<K extends HandOverKey>(key: K, data: HandOvers[K], path
 }
 
 /** Reads a hand-over value; `done` runs only when an object is stored under the key. */
-export function receiveHandOver<K extends HandOverKey>(key: K, done: (data: HandOvers[K]) => void): void {
+export function receiveHandOver<K extends HandOverKey>(key: K, done: (data: HandOvers[K]) => void, missing?: () => void): void {
   kit.getStorage({
     key,
     success: ({ data }) => {
       if (data && typeof data === 'object') done(data as HandOvers[K]);
-      else log(`${key} is not readable`, data);
+      else {
+        log(`${key} is not readable`, data);
+        missing?.();
+      }
     },
-    fail: (e) => log(`${key} is missing`, e),
+    fail: (e) => {
+      log(`${key} is missing`, e);
+      missing?.();
+    },
   });
 }
 
