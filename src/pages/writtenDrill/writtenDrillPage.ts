@@ -8,7 +8,8 @@ import type { DrillListBody } from '@/api/src/model';
 import { kit, log, type Query } from '@/kit';
 import { sendHostEvent } from '@/host/bridge';
 import { mapModuleMutations, mapModuleState } from '@/store/maps';
-import { drillPageUrl } from '@/util/drillSession';
+import { drillPage } from '@/util/drillSession';
+import { redirectPage } from '@/util/openPage';
 import type { UserAnswerPayload } from '@/util/drillTypes';
 import { LatestOnly } from '@/util/latestOnly';
 import { LoadIndicators } from '@/util/loadIndicators';
@@ -306,9 +307,9 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
       openSection(sectionIndex: number, drillIndex: number): boolean {
         const drillType = this.sheet.sectionList?.[sectionIndex]?.drillType;
         if (drillType === undefined || drillType === null) return false;
-        const url = drillPageUrl(drillType, sectionIndex, drillIndex);
-        if (!url) return false;
-        void kit.redirectTo({ url, fail: (e) => log(`${url} not opened`, e) });
+        const page = drillPage(drillType, sectionIndex, drillIndex);
+        if (!page) return false;
+        redirectPage(page.path, page.query);
         return true;
       },
       changeCurrentDrill({ sectionIndex, drillIndex }: { sectionIndex: number; drillIndex: number }) {
