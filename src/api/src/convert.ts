@@ -66,6 +66,8 @@ function isMapType(type: unknown): type is MapType {
 }
 
 function toInteger(value: unknown): unknown {
+  // Most integers arrive as small whole numbers, which the text road below gives back unchanged.
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value !== 0) return value;
   if (value === null || value === undefined) return value;
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'string') return value;
@@ -78,7 +80,9 @@ function toInteger(value: unknown): unknown {
 function toList(value: unknown, item: WireType): unknown[] {
   if (!value) return [];
   if (!Array.isArray(value)) throw new TypeError(`expected a list, got ${typeof value}`);
-  return value.map((v) => convert(v, item));
+  const out = new Array<unknown>(value.length);
+  for (let i = 0; i < value.length; i++) out[i] = convert(value[i], item);
+  return out;
 }
 
 function toMap(value: unknown, type: MapType): unknown {
