@@ -1,7 +1,7 @@
 // Every wire record is one field table read by `defineRecord`; the instance
 // type of a record is derived from its table.
 import { tableClass } from '../tableClass';
-import { convertToType, type PrimitiveType, type RecordType, type WireType, type WireValue } from '../convert';
+import { converterOf, type PrimitiveType, type RecordType, type WireType, type WireValue } from '../convert';
 
 /** A record reached through a function, for records that contain themselves (a tree node's children). */
 export interface Lazy<I> {
@@ -71,9 +71,9 @@ export function defineRecord<const T extends FieldTable, const R extends readonl
 ): RecordClass<RecordOf<T>, ArgsOf<T, R>> {
   const requiredNames: readonly string[] = required ?? [];
   const names = Object.keys(fields);
-  let types: WireType[] | undefined;
+  let converters: ((value: unknown) => unknown)[] | undefined;
   // Lazy references are followed on first use, once every record module has loaded.
-  const wireTypes = () => (types ??= names.map((k) => resolve(fields[k])));
+  const fieldConverters = () => (converters ??= names.map((k) => converterOf(resolve(fields[k]))));
 
   const cls = class {
     static readonly recordName = name;
@@ -89,11 +89,11 @@ export function defineRecord<const T extends FieldTable, const R extends readonl
     static constructFromObject(data: unknown, target?: object): object | undefined {
       if (!data) return target;
       const obj = (target ?? new cls()) as Record<string, unknown>;
-      const wire = wireTypes();
+      const convert = fieldConverters();
       const member = data as Record<string, unknown>;
       for (let i = 0; i < names.length; i++) {
         const k = names[i];
-        if (Object.hasOwn(member, k)) obj[k] = convertToType(member[k], wire[i]);
+        if (Object.hasOwn(member, k)) obj[k] = convert[i](member[k]);
       }
       return obj;
     }
