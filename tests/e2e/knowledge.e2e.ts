@@ -93,6 +93,17 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
     expect(await app.evaluate(() => window.localStorage.getItem('schemaData'))).toBeNull();
   });
 
+  it('launched with ids typed as bare numbers, as a host sends them, the knowledge map still opens the fragment', async () => {
+    const s = session();
+    const [fragment] = fragments;
+    const app = await s.open('/pages/knowledgeMap/knowledgeMap', {
+      params: { courseStandardId: COURSE },
+      launchDataText: `{"fragmentId": ${fragment.id}, "courseStandardId": "${COURSE}"}`,
+    });
+    await app.waitForSelector(`${top}[data-route="pages/indexNvue/indexNvue"] .fd-view__title`);
+    expect(await app.textContent(`${top} .fd-view__title`)).toBe(fragment.title);
+  });
+
   it('none of the hostile markup runs once sanitized, though it does run unsanitized', async () => {
     const s = session();
     const app = await s.open('/pages/videoPlayer/index');
@@ -100,7 +111,7 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
       // Loaded by the browser from the app the tests are served, not by the test runner.
       // eslint-disable-next-line @typescript-eslint/no-implied-eval -- a dynamic import the test runner doesn't compile
       const load = new Function('url', 'return import(url)') as (url: string) => Promise<{ sanitizeHtml(html: string): string }>;
-      const { sanitizeHtml } = await load('/src/util/sanitizeHtml.js');
+      const { sanitizeHtml } = await load('/src/kit/sanitizeHtml.js');
       const w = window as unknown as { __xss?: number };
       w.__xss = 0;
       const shown: HTMLElement[] = corpus.map((markup) => {
