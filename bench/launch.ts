@@ -1,8 +1,10 @@
 // The launch screen against the least a page can do for it: the knowledge map
 // with a large map, built as shipped, against a minimal Vue page that sends the
-// same host request through the same bridge and lists the same names. Both run
-// in headless Chromium at 4x CPU slow-down; the figure is the time from the
-// start of navigation until the last name is painted.
+// same host request through the same bridge and shows what the learner sees
+// (the top-level points, the first one open on its rows). Both run in headless
+// Chromium at 4x CPU slow-down. The figures: when the course request is posted
+// (from the start of navigation), from its reply to the painted screen, and
+// when the screen is painted; then how long the map takes to open a closed panel.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -12,13 +14,17 @@ import vue from '@vitejs/plugin-vue';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/e2e/chromium';
-import { COURSE_ID, courseReply } from './launch/host';
+import { COURSE_ID, courseReply, ROWS, TOP_POINTS } from './launch/host';
 import type { Goal } from './report';
 
 const NODES = 2000;
 const ROUNDS = 9;
 const CPU_SLOWDOWN = 4;
-const GOAL_RATIO = 1.5;
+/** The goals, as ratios to the minimal page: request posted, reply to screen, screen painted. */
+const GOALS = [1.15, 1.5, 1.3];
+const STEPS = ['request posted', 'reply to screen', 'screen painted'];
+/** The panels opened after the screen is painted: one near the top, the last one. */
+const OPENED = [1, TOP_POINTS - 1];
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const src = path.join(root, 'src');
@@ -63,6 +69,15 @@ function serve(dir: string): Promise<{ url: string; close: () => void }> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
+interface Launch {
+  /** Request posted, reply handed over, screen painted: ms from navigation start. */
+  times: [number, number, number];
+  /** Ms from the tap to the painted rows of each of `OPENED`. */
+  opening: number[];
+}
+
+type BenchWindow = Window & { requestAt: number; replyAt: number; visibleAt?: number; afterPaint(): Promise<number> };
+
 export async function launchBench(): Promise<Goal[]> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -76,53 +91,89 @@ export async function launchBench(): Promise<Goal[]> {
   const body = courseReply(NODES);
   const pageHost = fs.readFileSync(path.join(root, 'bench/launch/pageHost.js'), 'utf8');
   const hash = `#/pages/knowledgeMap/knowledgeMap?courseStandardId=${COURSE_ID}`;
-  const contenders = [
-    { name: 'knowledge map (app)', url: `${server.url}/app/index.html${hash}`, selector: '.kit-accordion__title' },
-    { name: 'minimal Vue page', url: `${server.url}/minimal/minimal.html${hash}`, selector: 'li' },
-  ];
+  const app = {
+    name: 'knowledge map (app)',
+    url: `${server.url}/app/index.html${hash}`,
+    screen: [
+      ['.kit-accordion__title', TOP_POINTS],
+      ['.km-point', ROWS],
+    ],
+  };
+  const minimal = {
+    name: 'minimal Vue page',
+    url: `${server.url}/minimal/minimal.html${hash}`,
+    screen: [
+      ['.top', TOP_POINTS],
+      ['.row', ROWS],
+    ],
+  };
+  const contenders = [app, minimal];
 
-  async function once(c: (typeof contenders)[number]): Promise<[number, number]> {
+  async function once(c: (typeof contenders)[number]): Promise<Launch> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({
-      content: `window.benchHost = ${JSON.stringify({ body, selector: c.selector, count: NODES })};\n${pageHost}`,
-    });
+    await page.addInitScript({ content: `window.benchHost = ${JSON.stringify({ body, screen: c.screen })};\n${pageHost}` });
     page.on('pageerror', (e) => console.error(`${c.name}: page error:`, e.message));
     await page.goto(c.url);
-    await page.waitForFunction(() => (window as unknown as { visibleAt?: number }).visibleAt, undefined, { timeout: 60000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).visibleAt, undefined, { timeout: 60000 });
     const times = await page.evaluate(() => {
-      const w = window as unknown as { requestAt: number; visibleAt: number };
-      return [w.requestAt, w.visibleAt] as [number, number];
+      const w = window as unknown as BenchWindow;
+      return [w.requestAt, w.replyAt, w.visibleAt] as [number, number, number];
     });
+    const opening: number[] = [];
+    if (c === app) {
+      // Once the page has settled (its idle work done), as a learner's tap comes.
+      await page.waitForTimeout(500);
+      for (const k of OPENED) opening.push(await page.evaluate(openPanel, { k, rows: ROWS }));
+    }
     await context.close();
-    return times;
+    return { times, opening };
   }
 
   try {
     for (const c of contenders) await once(c);
-    const samples = contenders.map((): [number, number][] => []);
+    const samples = contenders.map((): Launch[] => []);
     // Rounds alternate the two, so that drift of the machine hits both alike.
     for (let r = 0; r < ROUNDS; r++) for (const [k, c] of contenders.entries()) samples[k].push(await once(c));
-    const sent = samples.map((s) => median(s.map((t) => t[0])));
-    const medians = samples.map((s) => median(s.map((t) => t[1])));
-    const ratio = medians[0] / medians[1];
-    console.log(`\nlaunch screen: ${NODES} names, ms from navigation start; ${CPU_SLOWDOWN}x CPU slow-down, median of ${ROUNDS} rounds`);
-    console.log(`${''.padEnd(24)}${'request sent'.padStart(14)}${'all painted'.padStart(14)}`);
-    contenders.forEach((c, k) =>
-      console.log(`${c.name.padEnd(24)}${sent[k].toFixed(0).padStart(14)}${medians[k].toFixed(0).padStart(14)}`),
+    // Each step of each round: request posted, reply to screen, screen painted.
+    const steps = samples.map((s) => {
+      const rounds = s.map(({ times: [request, reply, visible] }) => [request, visible - reply, visible]);
+      return STEPS.map((_, i) => median(rounds.map((round) => round[i])));
+    });
+    const ratios = STEPS.map((_, i) => steps[0][i] / steps[1][i]);
+    console.log(
+      `\nlaunch screen: ${NODES} knowledge points, ${TOP_POINTS} top-level, the first open on ${ROWS} rows; ` +
+        `ms, ${CPU_SLOWDOWN}x CPU slow-down, median of ${ROUNDS} rounds`,
     );
-    return [
-      {
-        what: `launch screen, knowledge map at most ${GOAL_RATIO}x the minimal Vue page`,
-        figure: `${ratio.toFixed(2)}x`,
-        met: ratio <= GOAL_RATIO,
-      },
-    ];
+    console.log(''.padEnd(24) + STEPS.map((step) => step.padStart(18)).join(''));
+    contenders.forEach((c, k) => console.log(c.name.padEnd(24) + steps[k].map((v) => v.toFixed(0).padStart(18)).join('')));
+    console.log('ratio'.padEnd(24) + ratios.map((v) => `${v.toFixed(2)}x`.padStart(18)).join(''));
+    const opening = OPENED.map((_, i) => median(samples[0].map((s) => s.opening[i])));
+    console.log(
+      'knowledge map, tap on a closed panel to its painted rows: ' +
+        OPENED.map((k, i) => `panel ${k + 1} ${opening[i].toFixed(0)} ms`).join(', '),
+    );
+    return STEPS.map((step, i) => ({
+      what: `launch screen, ${step}: knowledge map at most ${GOALS[i]}x the minimal Vue page`,
+      figure: `${ratios[i].toFixed(2)}x`,
+      met: ratios[i] <= GOALS[i],
+    }));
   } finally {
     await browser.close();
     server.close();
     fs.rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** In the page: taps the head of panel `k` and gives the ms until its rows are painted. */
+async function openPanel({ k, rows }: { k: number; rows: number }): Promise<number> {
+  const panel = document.querySelectorAll('.kit-accordion__panel')[k];
+  const start = performance.now();
+  panel.querySelector('button')!.click();
+  const end = await (window as unknown as BenchWindow).afterPaint();
+  const shown = [...panel.querySelectorAll('.km-point')].filter((row) => row.checkVisibility()).length;
+  if (shown !== rows) throw new Error(`panel ${k + 1} shows ${shown} rows, not ${rows}`);
+  return end - start;
 }

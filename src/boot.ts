@@ -6,6 +6,7 @@ import { applySettings } from './config/settings';
 import { connectHost, type HostChannel } from './host/bridge';
 import { composePageHooks, installKit, log, type Kit, type Platform, type Query } from './kit';
 import { createKit } from './kit/kit';
+import { vTap } from './kit/tapControl';
 import { formatQuery } from './kit/url';
 import { routes } from './pages/registry';
 import { createRootStore, type RootState } from './store';
@@ -43,11 +44,12 @@ export async function boot(options: BootOptions): Promise<RunningApp> {
   applySettings(options.settings);
   connectHost(options.host);
 
-  // In this order: the page hooks of mixins run too, the repeated-tap guard on every page and component, the
-  // store, the app object with the store attached, the mount.
+  // In this order: the page hooks of mixins run too, the repeated-tap guard and `v-tap` on every page and
+  // component, the store, the app object with the store attached, the mount.
   const app = createApp(App);
   composePageHooks(app);
   app.config.globalProperties.$noMultipleClicks = noMultipleClicks;
+  app.directive('tap', vTap);
   app.config.errorHandler = (err, _vm, info) => log(`view error in ${info}`, err);
   const store = createRootStore();
   app.use(store);

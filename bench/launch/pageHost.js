@@ -1,10 +1,12 @@
 // Runs in the page before its scripts (read as text, so no build step touches
 // it): the host's bridge, answering each event after one task, and the times
-// the course request leaves and the last name is painted. Its settings come
-// in `window.benchHost`.
+// the course request leaves, its reply is handed over and the screen is
+// painted. Its settings come in `window.benchHost`: the reply body and the
+// elements (selector and count) that make the screen.
 /* global window, document, MutationObserver, MessageChannel, requestAnimationFrame, performance, setTimeout */
 {
-  const { body, selector, count } = window.benchHost;
+  const { body, screen } = window.benchHost;
+  const isCourse = (message) => message.data?.url?.includes('/api/course_standard/');
   window.hostBridge = {
     getSettings: () => JSON.stringify({ baseUrl: 'https://learn.example.test/', accessToken: 'bench-token' }),
     getLaunchOptions: () => JSON.stringify({}),
@@ -12,24 +14,30 @@
     postMessage(text) {
       const message = JSON.parse(text);
       if (message.id === undefined) return;
-      if (message.data?.url?.includes('/api/course_standard/')) window.requestAt = performance.now();
+      if (isCourse(message)) window.requestAt = performance.now();
       // Other host events (the version asked for by the update check) get the empty text.
       const reply =
-        message.event !== 'startRequest'
-          ? ''
-          : JSON.stringify({ status: 200, body: message.data?.url?.includes('/api/course_standard/') ? body : '{}', headers: {} });
-      setTimeout(() => window.appBridge?.receive(JSON.stringify({ replyTo: message.id, text: reply })));
+        message.event !== 'startRequest' ? '' : JSON.stringify({ status: 200, body: isCourse(message) ? body : '{}', headers: {} });
+      setTimeout(() => {
+        if (isCourse(message)) window.replyAt = performance.now();
+        window.appBridge?.receive(JSON.stringify({ replyTo: message.id, text: reply }));
+      });
     },
   };
+  // A frame's callbacks run before its layout and paint; a message sent from one arrives after them.
+  window.afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+  const shown = () => screen.every(([selector, count]) => document.querySelectorAll(selector).length >= count);
   const observer = new MutationObserver(() => {
-    if (document.querySelectorAll(selector).length < count) return;
+    if (!shown()) return;
     observer.disconnect();
-    // A frame's callbacks run before its layout and paint; a message sent from one arrives after them.
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (window.visibleAt = performance.now());
-      channel.port2.postMessage(null);
-    });
+    void window.afterPaint().then((at) => (window.visibleAt = at));
   });
   observer.observe(document, { childList: true, subtree: true });
 }

@@ -1,15 +1,14 @@
 import { toBase64 } from '@/util/soeUtils';
+import { cutShort, type NetworkFault } from './faults';
+
 /** What the development host does with each event the app sends; later areas add theirs. */
 export interface HostContext {
   nativeVersion(): string;
   showClosed(): void;
   note(text: string): void;
-  /** How the next server request goes: a delay before it, and a failure in place of its reply. */
-  network(): { delayMs: number; fail: NetworkFault };
+  /** How a server request to `url` goes: a delay before it, and a failure in place of its reply. */
+  network(url: string): { delayMs: number; fail: NetworkFault };
 }
-
-/** A failure the host puts in place of the next reply: the server's status 500, or the host's own error. */
-export type NetworkFault = 'none' | 'status500' | 'hostError';
 
 /** Returns the reply text, or undefined for an event the host does not answer. */
 export type HostHandler = (data: unknown, ctx: HostContext) => string | undefined | Promise<string | undefined>;
@@ -22,9 +21,9 @@ interface HostRequest {
 }
 
 /** Carries a request to the server as a real HTTP request and answers with its status, body and headers. */
-async function startRequest(data: unknown, ctx: HostContext): Promise<string> {
+async function startRequest(data: unknown, ctx: HostContext): Promise<string | undefined> {
   const req = data as HostRequest;
-  const { delayMs, fail } = ctx.network();
+  const { delayMs, fail } = ctx.network(req.url);
   if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
   if (fail === 'status500') {
     ctx.note(`${req.method} ${req.url} answered with status 500 by the host`);
@@ -34,11 +33,20 @@ async function startRequest(data: unknown, ctx: HostContext): Promise<string> {
     ctx.note(`${req.method} ${req.url} not carried: host error`);
     return JSON.stringify({ error: 'development failure: the server could not be reached' });
   }
+  if (fail === 'noReply') {
+    ctx.note(`${req.method} ${req.url} left unanswered by the host`);
+    return undefined;
+  }
   try {
     const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body ?? undefined });
     const headers: Record<string, string> = {};
     res.headers.forEach((v, k) => (headers[k] = v));
-    return JSON.stringify({ status: res.status, body: await res.text(), headers });
+    const body = await res.text();
+    if (fail === 'cutShort') {
+      ctx.note(`${req.method} ${req.url} answered with status 200 and its body cut short by the host`);
+      return JSON.stringify({ status: 200, body: cutShort(body), headers });
+    }
+    return JSON.stringify({ status: res.status, body, headers });
   } catch (e) {
     return JSON.stringify({ error: e instanceof Error ? e.message : String(e) });
   }

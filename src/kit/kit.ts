@@ -1,6 +1,9 @@
+import type { Media } from './audio';
+import type { Cloud } from './cloud';
 import type { EvaluationRecorder } from './evaluationRecorder';
+import { PageOverlays } from './pageOverlays';
 import { Router } from './router';
-import { connectWithTimeout, type SocketTask } from './socket';
+import { connectWithTimeout } from './socket';
 import { createStorage } from './storage';
 import type {
   DownloadOptions,
@@ -15,6 +18,7 @@ import type {
   RequestOptions,
   RequestTask,
   RouteDef,
+  SocketTask,
   StackPage,
   Storage,
   ToastOptions,
@@ -63,6 +67,10 @@ export interface Kit extends Storage {
   /** A websocket that reports an error and closes when it has not opened within the configured time-out. */
   connectSocket(opts: { url: string }): SocketTask;
   createEvaluationRecorder(): EvaluationRecorder;
+  /** Audio players and the device recorder. */
+  readonly media: Media;
+  /** Cloud functions (the speech evaluation runs as one). */
+  readonly cloud: Cloud;
   hmacSha256(key: string, message: string): Promise<Uint8Array>;
 }
 
@@ -73,6 +81,8 @@ export interface KitTimeouts {
 
 export function createKit(platform: Platform, routes: RouteDef[], identity: AppIdentity, timeouts: KitTimeouts): Kit {
   const router = new Router(routes, platform);
+  const overlays = new PageOverlays(platform, () => router.top()?.key);
+  router.left.add((key) => overlays.pageLeft(key));
   const storage = createStorage(platform.storage);
   const { clock } = platform;
   return {
@@ -87,9 +97,9 @@ export function createKit(platform: Platform, routes: RouteDef[], identity: AppI
     setNavigationBarTitle: ({ title }) => router.setTitle(title),
     startPullDownRefresh: () => router.startPullDownRefresh(),
     stopPullDownRefresh: () => router.stopPullDownRefresh(),
-    showToast: (o) => platform.showToast(o),
-    hideToast: () => platform.hideToast(),
-    showModal: (o) => platform.showModal({ showCancel: true, ...o }),
+    showToast: (o) => overlays.showToast(o),
+    hideToast: () => overlays.hideToast(),
+    showModal: (o) => overlays.showModal({ showCancel: true, ...o }),
     showLoading: (o) => platform.showLoading(o),
     hideLoading: () => platform.hideLoading(),
     previewImage: (o) => platform.previewImage(o),
@@ -108,6 +118,8 @@ export function createKit(platform: Platform, routes: RouteDef[], identity: AppI
     installPackage: (p, o) => platform.installPackage(p, o),
     connectSocket: ({ url }) => connectWithTimeout((u) => platform.connectSocket(u), clock, url, timeouts.connectSocket),
     createEvaluationRecorder: () => platform.createEvaluationRecorder(),
+    media: platform.media,
+    cloud: platform.cloud,
     hmacSha256: (key, message) => platform.hmacSha256(key, message),
   };
 }

@@ -20,6 +20,21 @@ describeInBrowser('app shell in the development host', (session) => {
     expect(JSON.parse(stored ?? 'null')).toEqual({ v: { fragmentId: '8020187103184347136', courseStandardId: 12 } });
   });
 
+  it('passes ids typed as bare numbers in launch data and in what is sent to the app on exact', async () => {
+    const s = session();
+    const app = await s.open('/pages/majorSelect/index', { launchDataText: '{"fragmentId": 8020187103184647136, "n": 12}' });
+    const stored = await app.evaluate(() => window.localStorage.getItem('schemaData'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ v: { fragmentId: '8020187103184647136', n: 12 } });
+    await s.page.fill('#incomingData', '{"drillId": 8020187103184347140, "score": 86}');
+    await s.page.click('#incomingButtons button:text("readback_eva_result")');
+    await s.page.fill('#incomingData', '{}');
+    await expect
+      .poll(async () =>
+        (await s.hostLog()).some((l) => l.includes('"event":"readback_eva_result","data":{"drillId": 8020187103184347140,')),
+      )
+      .toBe(true);
+  });
+
   it('shows "打分失败" when the host reports a failed evaluation', async () => {
     const s = session();
     const app = await s.open('/pages/majorSelect/index');
@@ -76,9 +91,17 @@ describeInBrowser('app shell in the development host', (session) => {
     app = await s.openPreset('student ranking of a textbook');
     await app.waitForSelector('.load-failed');
     expect((await s.hostLog()).some((l) => l.includes('"error":"development failure'))).toBe(true);
+    // "The next one" is the page's load, not the launch's update check.
     await failing('next:status500');
     app = await s.openPreset('student ranking of a textbook');
+    await app.waitForSelector('.load-failed');
     await expect.poll(() => s.page.$eval('#failRequests', (e) => (e as HTMLSelectElement).value)).toBe('none');
+    const failed = (await s.hostLog()).filter((l) => l.includes('answered with status 500 by the host'));
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).not.toContain('/api/uniapp/check');
+    await failing('next:cutShort');
+    await s.openPreset('student ranking of a textbook');
+    await expect.poll(async () => (await s.hostLog()).filter((l) => l.includes('body cut short by the host')).length).toBe(1);
     await failing('none');
     app = await s.openPreset('student ranking of a textbook');
     await app.waitForSelector('.rank-row');

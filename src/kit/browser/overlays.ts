@@ -34,9 +34,10 @@ export function hideToast(): void {
   toastEl = null;
 }
 
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+export function showModal(opts: ModalOptions, closed?: AbortSignal): Promise<ModalResult> {
   return new Promise((resolve) => {
     const mask = layer('kit-mask kit-modal-mask');
+    closed?.addEventListener('abort', () => mask.remove());
     const box = document.createElement('div');
     box.className = 'kit-modal';
     box.setAttribute('role', 'dialog');

@@ -108,10 +108,12 @@ export function createBrowserPlatform(start: BrowserStart): Platform {
       });
     },
     connectSocket: openWebSocket,
-    createEvaluationRecorder: () => new MicrophoneRecorder(),
+    createEvaluationRecorder: () => new MicrophoneRecorder(clock),
     media: new BrowserMedia(start.recording, clock),
     cloud: new BrowserCloud(start.cloudFunctionBase),
     hmacSha256: webHmacSha256,
+    // The HTML stand-ins of the native components are the whole of them here.
+    nativeCall: () => undefined,
     writeLog: (line) => console.log(line),
     whenIdle: (task) => {
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });

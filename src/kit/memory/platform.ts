@@ -110,6 +110,10 @@ export class MemoryPlatform implements Platform {
     this.calls.push({ name, args });
   }
 
+  nativeCall(name: string, args: unknown[]): void {
+    this.record(name, ...args);
+  }
+
   callsOf(name: string): unknown[][] {
     return this.calls.filter((c) => c.name === name).map((c) => c.args);
   }
@@ -124,12 +128,21 @@ export class MemoryPlatform implements Platform {
   hideToast(): void {
     this.record('hideToast');
   }
-  showModal(options: ModalOptions): Promise<ModalResult> {
+  showModal(options: ModalOptions, closed?: AbortSignal): Promise<ModalResult> {
     this.record('showModal', options);
     return new Promise((resolve) => {
       const choose = (confirm: boolean) => resolve({ confirm, cancel: !confirm });
-      if (this.autoModal !== null) choose(this.autoModal);
-      else this.modals.push({ options, choose });
+      if (this.autoModal !== null) {
+        choose(this.autoModal);
+        return;
+      }
+      const modal = { options, choose };
+      this.modals.push(modal);
+      closed?.addEventListener('abort', () => {
+        const at = this.modals.indexOf(modal);
+        if (at >= 0) this.modals.splice(at, 1);
+        this.record('closeModal', options);
+      });
     });
   }
   showLoading(opts: LoadingOptions): void {

@@ -78,6 +78,26 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
     expect(api.to(submitPath(questions[0].id))).toHaveLength(1);
   });
 
+  it('a submission without reply in 30 s says so and leaves the item answerable; the late reply changes nothing', async () => {
+    const { t, api } = await openDrill(drillType, questions, at(section, 0));
+    await answer(t);
+    api.hold(true);
+    await click(t, '.drill__main');
+    t.platform.clock.advance(30_000);
+    await t.settle();
+    expect(t.platform.toasts()).toEqual([{ title: '提交超时，请重新提交', icon: 'none' }]);
+    expect([mainButton(), t.platform.loading, sheetOf(t).unfinishCount]).toEqual(['提交', null, 7]);
+    api.held[0].release();
+    await t.settle();
+    expect([mainButton(), sheetOf(t).unfinishCount, sheetOf(t).sectionList[section].items[0].scoreLevel]).toEqual(['提交', 7, 0]);
+    // The server kept the first: the second submission of the item counts it once.
+    api.hold(false);
+    await click(t, '.drill__main');
+    await t.settle();
+    expect(api.to(submitPath(questions[0].id))).toHaveLength(2);
+    expect([mainButton(), sheetOf(t).unfinishCount]).toEqual(['下一题', 6]);
+  });
+
   it('reports a failed submission without counting the item answered or changing the sheet', async () => {
     const { t, api, served } = await openDrill(drillType, questions, at(section, 0));
     served.failSubmit = true;
@@ -115,7 +135,7 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
   });
 
   // Every page opens the other four drill types' pages from the card, at the tapped item.
-  it('opens another section from the answer card at the tapped item, but not one of its own type', async () => {
+  it('opens another section from the answer card at the tapped item, one of its own type too', async () => {
     const sheet = testSheet();
     sheet.sectionList.push({ drillType, items: [{ drillId: 99, score: 0, scoreLevel: 0 }] });
     for (const target of [0, 1, 2, 3, 4].filter((s) => s !== section)) {
@@ -129,7 +149,8 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
     }
     const { t } = await openDrill(drillType, questions, at(section, 0), sheet);
     await pickOnCard(t, 5, 0);
-    expect([top(t)[0], cardOpen()]).toEqual([PAGE[drillType], true]);
+    expect(top(t)).toEqual([PAGE[drillType], { currentSectionIndex: '5', currentDrillIndex: '0' }]);
+    expect(t.kit.getCurrentPages()).toHaveLength(2);
   });
 });
 
@@ -154,12 +175,15 @@ describe('moving on', () => {
     expect(last.t.kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/test/index']);
   });
 
-  it('stays on the last item when the next section has its own drill type', async () => {
+  it.each(KINDS)('type $type: "下一题" on the last item opens the next section of its own type at item 0', async (kind) => {
     const sheet = testSheet();
-    sheet.sectionList.splice(1, 0, { drillType: 100, items: [{ drillId: 13, score: 0, scoreLevel: 0 }] });
-    const { t } = await openDrill(100, [choice(11), choice(12, { userAnswer: { data: ['A'], scoreLevel: 3 } })], at(0, 1), sheet);
-    await click(t, '.drill__main');
-    expect([top(t)[0], document.querySelector('.drill__number')?.textContent]).toEqual([PAGE[100], '2']);
+    sheet.sectionList.splice(kind.section + 1, 0, { drillType: kind.type, items: [{ drillId: 13, score: 0, scoreLevel: 0 }] });
+    const last = sheet.sectionList[kind.section].items.length - 1;
+    const { t } = await openDrill(kind.type, kind.questions, at(kind.section, last), sheet);
+    t.page<{ nextDrill(): void }>().nextDrill();
+    await t.settle();
+    expect(top(t)).toEqual([PAGE[kind.type], { currentSectionIndex: String(kind.section + 1), currentDrillIndex: '0' }]);
+    expect(t.kit.getCurrentPages()).toHaveLength(2);
   });
 
   it('switches items within its section from the card, hides the card and takes a new show time', async () => {
