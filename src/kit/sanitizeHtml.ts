@@ -81,9 +81,10 @@ const URL_ATTRIBUTES = ['href', 'src', 'poster'];
 // URL would only survive empty.
 const NOT_URL_ATTRIBUTES = ALLOWED_ATTR.filter((name) => !URL_ATTRIBUTES.includes(name));
 
-// Every class of the app's own global styles starts so (a test reads all of them): server markup naming one
-// would be laid out as the app, or laid over it (.kit-overlay is fixed at z-index 1000).
-const APP_CLASS = /^(kit|drill|evaluation)-/i;
+// Every class the app's own global styles name starts so; the sanitizer's tests read all those styles and name
+// any class that doesn't. Server markup naming one would be laid out as the app, or over it (.kit-overlay is
+// fixed at z-index 1000).
+const APP_CLASS = /^(kit|drill|evaluation|hit)-/i;
 
 // The styles rich text uses: colours, type, sizes, spacing, borders, alignment. Anything else, positioning
 // above all (position, z-index, inset, top/left/..., transform), could lay markup over the page and is dropped.
