@@ -1,5 +1,7 @@
 import { RouteTable } from '@/config/routeTable';
 import type { HostBridgeGlobal } from '@/kit/browser/hostApi';
+import { parseJson } from '@/kit/jsonReader';
+import { toJsonText } from '@/kit/jsonText';
 import { DEV_EVALUATION_SOCKET, DEV_RESET_PATH, DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
 import { faultFor } from './faults';
 import { hostEventHandlers, type HostContext } from './handlers';
@@ -73,12 +75,16 @@ async function fromApp(text: string): Promise<void> {
   if (reply !== undefined && message.id !== undefined) toApp(JSON.stringify({ replyTo: message.id, text: reply }));
 }
 
-/** The JSON value of a text field, `undefined` when it is empty; a text that is not JSON is noted and gives null. */
-function jsonField(id: string): { value?: unknown } | null {
+/**
+ * The JSON text of a text field, `undefined` when it is empty; a text that is not JSON is noted and gives null.
+ * It is read with the app's reader and passed on as typed, so an id typed as a bare number stays one, exact.
+ */
+function jsonField(id: string): { text?: string } | null {
   const raw = $<HTMLTextAreaElement>(id).value.trim();
   if (!raw) return {};
   try {
-    return { value: JSON.parse(raw) };
+    parseJson(raw);
+    return { text: raw };
   } catch {
     log('note', `${id} is not JSON: ${raw}`);
     return null;
@@ -87,12 +93,12 @@ function jsonField(id: string): { value?: unknown } | null {
 
 // Read by the app as it starts, so it must never throw into the frame.
 function launchOptions(): string {
-  const data = jsonField('launchData');
+  const data = jsonField('launchData')?.text;
   const args = $<HTMLTextAreaElement>('launchArgs').value.trim();
-  const options: Record<string, unknown> = {};
-  if (data && 'value' in data) options.referrerInfo = { extraData: data.value };
-  if (args) options.arguments = args;
-  return JSON.stringify(options);
+  const members: string[] = [];
+  if (data !== undefined) members.push(`"referrerInfo":{"extraData":${data}}`);
+  if (args) members.push(`"arguments":${JSON.stringify(args)}`);
+  return `{${members.join(',')}}`;
 }
 
 function settings(): string {
@@ -206,7 +212,7 @@ for (const event of INCOMING) {
   button.textContent = event;
   button.onclick = () => {
     const data = jsonField('incomingData');
-    if (data) toApp(JSON.stringify({ event, data: 'value' in data ? data.value : {} }));
+    if (data) toApp(`{"event":${JSON.stringify(event)},"data":${data.text ?? '{}'}}`);
   };
   $('incomingButtons').appendChild(button);
 }
@@ -218,7 +224,7 @@ function choosePreset(): void {
   routeSelect.value = preset.route;
   renderParams();
   for (const input of params.querySelectorAll('input')) input.value = preset.params[input.name] ?? '';
-  $<HTMLTextAreaElement>('launchData').value = preset.launchData === undefined ? '' : JSON.stringify(preset.launchData);
+  $<HTMLTextAreaElement>('launchData').value = preset.launchData === undefined ? '' : toJsonText(preset.launchData);
   $<HTMLTextAreaElement>('launchArgs').value = preset.launchArgs ?? '';
 }
 presetSelect.onchange = choosePreset;

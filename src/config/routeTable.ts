@@ -2,7 +2,7 @@ import type { RouteOptions } from '@/kit/types';
 
 export interface RouteRow extends RouteOptions {
   path: `/pages/${string}`;
-  /** Query parameters the page reads on load. */
+  /** Query parameters the page is opened with. */
   params?: readonly string[];
   /** Where the page takes its input instead of a query. */
   input?: 'launch data' | 'launch arguments' | `storage "${string}"`;
@@ -19,7 +19,8 @@ const ROUTES = [
   { path: '/pages/fragmentSearch/fragmentSearch', title: '碎片搜索', params: ['majorId', 'knowledgeId'] },
   { path: '/pages/knowledgeMap/knowledgeMap', title: '课程详情', params: ['courseStandardId', 'companyId'], input: 'launch data' },
   { path: '/pages/knowledgeDetail/knowledgeDetail', title: '', params: ['courseStandardId', 'knowledgeId'] },
-  { path: '/pages/index/index', title: '碎片详细', bounce: 'none', params: ['fragmentId', 'knowledgeId'] },
+  // Callers also pass the course standard, which the page does not need.
+  { path: '/pages/index/index', title: '碎片详细', bounce: 'none', params: ['fragmentId', 'knowledgeId', 'courseStandardId'] },
   { path: '/pages/comment/index', title: '评论', bounce: 'none' },
   { path: '/pages/fileweb/index', title: '文件', bounce: 'none' },
   { path: '/pages/courseSearch/index', title: '所有课程', ...paged },
@@ -64,5 +65,11 @@ const ROUTES = [
 /** Every page the host app or a page can open, in this order. */
 export const RouteTable: readonly RouteRow[] = ROUTES;
 
+type Route = (typeof ROUTES)[number];
+
 /** The path of a page the table knows, with the leading "/". */
-export type RoutePath = (typeof ROUTES)[number]['path'];
+export type RoutePath = Route['path'];
+
+/** The query parameters the row of a page declares. */
+export type RouteParam<P extends RoutePath> =
+  Extract<Route, { path: P }> extends { params: readonly (infer N extends string)[] } ? N : never;

@@ -1,4 +1,4 @@
-import { kit, log } from '@/kit';
+import { kit, kitReady, log } from '@/kit';
 import { receive } from './bridge';
 
 /** What the host calls on the app: `window.appBridge`. */
@@ -18,7 +18,7 @@ declare global {
 export const appBridge: AppBridge = {
   receive,
   backPress: () => {
-    if (!kit) {
+    if (!kitReady()) {
       log('back press before the app started; ignored');
       return;
     }

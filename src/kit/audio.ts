@@ -1,8 +1,6 @@
 // Sound on the platform: one inner audio player per playback, and the device recorder. Each platform has its
 // own (`Platform.media`): the browser plays through HTMLAudioElement and records through the host app; the
 // memory form keeps every call and lets a test end or fail playback.
-import { kit } from './index';
-
 export interface AudioPlayer {
   readonly src: string;
   /** The playback position in seconds. */
@@ -48,9 +46,4 @@ export interface RecordingHost {
   start(): Promise<void>;
   /** Resolves with the recording as base64 text of an MP3 file. */
   stop(): Promise<string>;
-}
-
-/** The sound of the platform the app runs on. */
-export function media(): Media {
-  return kit.platform.media;
 }

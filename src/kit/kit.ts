@@ -1,6 +1,8 @@
+import type { Media } from './audio';
+import type { Cloud } from './cloud';
 import type { EvaluationRecorder } from './evaluationRecorder';
 import { Router } from './router';
-import { connectWithTimeout, type SocketTask } from './socket';
+import { connectWithTimeout } from './socket';
 import { createStorage } from './storage';
 import type {
   DownloadOptions,
@@ -15,6 +17,7 @@ import type {
   RequestOptions,
   RequestTask,
   RouteDef,
+  SocketTask,
   StackPage,
   Storage,
   ToastOptions,
@@ -63,6 +66,10 @@ export interface Kit extends Storage {
   /** A websocket that reports an error and closes when it has not opened within the configured time-out. */
   connectSocket(opts: { url: string }): SocketTask;
   createEvaluationRecorder(): EvaluationRecorder;
+  /** Audio players and the device recorder. */
+  readonly media: Media;
+  /** Cloud functions (the speech evaluation runs as one). */
+  readonly cloud: Cloud;
   hmacSha256(key: string, message: string): Promise<Uint8Array>;
 }
 
@@ -108,6 +115,8 @@ export function createKit(platform: Platform, routes: RouteDef[], identity: AppI
     installPackage: (p, o) => platform.installPackage(p, o),
     connectSocket: ({ url }) => connectWithTimeout((u) => platform.connectSocket(u), clock, url, timeouts.connectSocket),
     createEvaluationRecorder: () => platform.createEvaluationRecorder(),
+    media: platform.media,
+    cloud: platform.cloud,
     hmacSha256: (key, message) => platform.hmacSha256(key, message),
   };
 }

@@ -1,22 +1,5 @@
-// The platform's websocket: one connection, text messages, and the connection time-out of the route
-// configuration applied over whichever form the platform gives.
-import type { Clock } from './types';
-
-export interface SocketClose {
-  code: number;
-  reason: string;
-}
-
-export interface SocketTask {
-  /** Sends one text message; a socket that is not open drops it. */
-  send(text: string): void;
-  /** Resolves once the socket is closed (at once when it already is). */
-  close(): Promise<void>;
-  onOpen(fn: () => void): void;
-  onMessage(fn: (text: string) => void): void;
-  onError(fn: (error: unknown) => void): void;
-  onClose(fn: (close: SocketClose) => void): void;
-}
+// The connection time-out of the route configuration, applied over whichever websocket the platform gives.
+import type { Clock, SocketTask } from './types';
 
 type Listener<T> = (value: T) => void;
 

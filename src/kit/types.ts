@@ -2,7 +2,6 @@ import type { Component } from 'vue';
 import type { Media } from './audio';
 import type { Cloud } from './cloud';
 import type { EvaluationRecorder } from './evaluationRecorder';
-import type { SocketTask } from './socket';
 
 /** Query of a page URL; every value arrives as text. */
 export type Query = Record<string, string>;
@@ -126,6 +125,23 @@ export interface Clock {
   clearInterval(id: number): void;
 }
 
+export interface SocketClose {
+  code: number;
+  reason: string;
+}
+
+/** The platform's websocket: one connection, text messages. */
+export interface SocketTask {
+  /** Sends one text message; a socket that is not open drops it. */
+  send(text: string): void;
+  /** Resolves once the socket is closed (at once when it already is). */
+  close(): Promise<void>;
+  onOpen(fn: () => void): void;
+  onMessage(fn: (text: string) => void): void;
+  onError(fn: (error: unknown) => void): void;
+  onClose(fn: (close: SocketClose) => void): void;
+}
+
 /** What differs between the browser and the in-memory platform. */
 export interface Platform {
   storage: StorageBackend;
@@ -161,6 +177,8 @@ export interface Platform {
   cloud: Cloud;
   /** HMAC-SHA256 of the message's UTF-8 bytes keyed with the key's; fails where the platform has no Web Crypto. */
   hmacSha256(key: string, message: string): Promise<Uint8Array>;
+  /** A call of one of the host's native components (`FVideoPlayer.startPlay`, ...): the memory form keeps it. */
+  nativeCall(name: string, args: unknown[]): void;
   /** Writes one finished log line. */
   writeLog(line: string): void;
   /** Runs a task that can wait once nothing more urgent is left (loading pages ahead of time). */

@@ -1,7 +1,7 @@
 // Pages opened without the query their route needs, or whose first load failed, say so in place of content.
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '@/testing/harness';
-import { texts } from '@/testing/dom';
+import { pageNoticeShown, texts } from '@/testing/dom';
 import { flaky, openPage, pullDownPage } from '@/testing/pages';
 import { endpoints } from '../../dev/server/endpoints';
 import { textbooks } from '../../dev/server/data/statistics';
@@ -67,7 +67,7 @@ describe('a page whose first load failed', () => {
       { method: 'GET', path: '/api/fragment/{id}', handle: () => ({ status: 404, body: {} }) },
       ...endpoints,
     ]);
-    expect(texts('.page-notice')).toEqual(['碎片加载失败']);
+    expect(pageNoticeShown()).toEqual({ text: '碎片加载失败', retry: true });
     expect(document.querySelector('video')).toBeNull();
     expect(t.host.events('statisticsBegin')).toEqual([]);
   });

@@ -48,3 +48,15 @@ export function stubMedia(): void {
   vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
   vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
 }
+
+/** The page's notice as the learner reads it: its text, and whether it offers the retry control; null without one. */
+export function pageNoticeShown(): { text: string | undefined; retry: boolean } | null {
+  const notice = document.querySelector('.page-notice');
+  if (!notice) return null;
+  const copy = notice.cloneNode(true) as Element;
+  copy.querySelector('.page-notice-retry')?.remove();
+  return { text: shown(copy), retry: notice.querySelector('button.page-notice-retry') !== null };
+}
+
+/** Taps the retry control of the page's notice. */
+export const retryLoad = (t: TestApp): Promise<void> => click(t, '.page-notice-retry');

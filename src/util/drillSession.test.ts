@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { DrillTest } from '@/api/src/model';
-import { countSheet, drillPageUrl, drillTypeLabel, firstUnanswered, scoreLevelOf, SCORE_LEGEND } from './drillSession';
+import { pageUrl } from '@/config/pageUrl';
+import { countSheet, drillPage, drillTypeLabel, firstUnanswered, scoreLevelOf, SCORE_LEGEND } from './drillSession';
 
 const item = (scoreLevel?: number | null) => (scoreLevel === undefined ? { drillId: 1 } : { drillId: 1, scoreLevel });
 
@@ -41,7 +42,8 @@ describe('drill session sheet', () => {
     [null, 0, 0, null],
     ['constructor', 0, 0, null],
   ])('opens drill type %j at %i/%i on %s', (drillType, s, d, url) => {
-    expect(drillPageUrl(drillType, s, d)).toBe(url);
+    const page = drillPage(drillType, s, d);
+    expect(page && pageUrl(page.path, page.query)).toBe(url);
   });
 
   it('labels sections by drill type, by value', () => {

@@ -3,7 +3,7 @@
 import type { WireInteger } from '@/api/src/convert';
 import type { DrillTest, DrillTestItem } from '@/api/src/model';
 import { DRILL_TYPE } from '@/config/codeTables';
-import { pageUrl } from '@/config/pageUrl';
+import type { PageQuery } from '@/config/pageUrl';
 import type { RoutePath } from '@/config/routeTable';
 
 /** Answer states of graded items; 0 or absent is not answered. */
@@ -58,10 +58,16 @@ export function drillTypeLabel(drillType: Code): string {
   return lookup(DRILL_TYPE, drillType)?.label ?? '';
 }
 
-/** The URL of a drill page at one item; null for a type without a page. */
-export function drillPageUrl(drillType: Code, sectionIndex: number, drillIndex: number): string | null {
-  const page = lookup(DRILL_PAGE, drillType);
-  return page ? pageUrl(page, { currentSectionIndex: sectionIndex, currentDrillIndex: drillIndex }) : null;
+type DrillPath = (typeof DRILL_PAGE)[DrillType];
+
+/** The drill page at one item, as path and query; null for a type without a page. */
+export function drillPage(
+  drillType: Code,
+  sectionIndex: number,
+  drillIndex: number,
+): { path: DrillPath; query: PageQuery<DrillPath> } | null {
+  const path = lookup(DRILL_PAGE, drillType);
+  return path ? { path, query: { currentSectionIndex: sectionIndex, currentDrillIndex: drillIndex } } : null;
 }
 
 /** The server's test with its item count and unanswered count written in. */

@@ -13,7 +13,14 @@ export interface HostSession {
   /** Opens a route through the route picker. */
   open(
     route: string,
-    opts?: { params?: Record<string, string>; launchData?: unknown; launchArgs?: string; platform?: string },
+    opts?: {
+      params?: Record<string, string>;
+      launchData?: unknown;
+      /** The launch data as typed, in place of `launchData`. */
+      launchDataText?: string;
+      launchArgs?: string;
+      platform?: string;
+    },
   ): Promise<Frame>;
   /** Lines of the host event log. */
   hostLog(): Promise<string[]>;
@@ -72,7 +79,7 @@ export function describeInBrowser(name: string, body: (session: () => HostSessio
       async open(route, opts = {}) {
         await page.selectOption('#route', route);
         for (const [name, value] of Object.entries(opts.params ?? {})) await page.fill(`#params input[name="${name}"]`, value);
-        await page.fill('#launchData', opts.launchData === undefined ? '' : JSON.stringify(opts.launchData));
+        await page.fill('#launchData', opts.launchDataText ?? (opts.launchData === undefined ? '' : JSON.stringify(opts.launchData)));
         await page.fill('#launchArgs', opts.launchArgs ?? '');
         await page.selectOption('#platform', opts.platform ?? 'android');
         await page.click('#clearLog');

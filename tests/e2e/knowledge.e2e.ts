@@ -93,6 +93,17 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
     expect(await app.evaluate(() => window.localStorage.getItem('schemaData'))).toBeNull();
   });
 
+  it('launched with ids typed as bare numbers, as a host sends them, the knowledge map still opens the fragment', async () => {
+    const s = session();
+    const [fragment] = fragments;
+    const app = await s.open('/pages/knowledgeMap/knowledgeMap', {
+      params: { courseStandardId: COURSE },
+      launchDataText: `{"fragmentId": ${fragment.id}, "courseStandardId": "${COURSE}"}`,
+    });
+    await app.waitForSelector(`${top}[data-route="pages/indexNvue/indexNvue"] .fd-view__title`);
+    expect(await app.textContent(`${top} .fd-view__title`)).toBe(fragment.title);
+  });
+
   it('none of the hostile markup runs once sanitized, though it does run unsanitized', async () => {
     const s = session();
     const app = await s.open('/pages/videoPlayer/index');

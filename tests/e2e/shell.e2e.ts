@@ -20,6 +20,21 @@ describeInBrowser('app shell in the development host', (session) => {
     expect(JSON.parse(stored ?? 'null')).toEqual({ v: { fragmentId: '8020187103184347136', courseStandardId: 12 } });
   });
 
+  it('passes ids typed as bare numbers in launch data and in what is sent to the app on exact', async () => {
+    const s = session();
+    const app = await s.open('/pages/majorSelect/index', { launchDataText: '{"fragmentId": 8020187103184647136, "n": 12}' });
+    const stored = await app.evaluate(() => window.localStorage.getItem('schemaData'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ v: { fragmentId: '8020187103184647136', n: 12 } });
+    await s.page.fill('#incomingData', '{"drillId": 8020187103184347140, "score": 86}');
+    await s.page.click('#incomingButtons button:text("readback_eva_result")');
+    await s.page.fill('#incomingData', '{}');
+    await expect
+      .poll(async () =>
+        (await s.hostLog()).some((l) => l.includes('"event":"readback_eva_result","data":{"drillId": 8020187103184347140,')),
+      )
+      .toBe(true);
+  });
+
   it('shows "打分失败" when the host reports a failed evaluation', async () => {
     const s = session();
     const app = await s.open('/pages/majorSelect/index');

@@ -198,20 +198,21 @@ describe('replies', () => {
   });
 
   it.each([
-    ['a record type, body not JSON', () => new CourseStandardApi().getDetail(1), 'not json', 'record'],
     ['a record type, empty body', () => new CourseStandardApi().getDetail(1), '', undefined],
     ['a list type, empty body', () => new DictApi().getGradation(), '', []],
   ])('2xx with %s', async (_name, call, body, expected) => {
     t.server(() => ({ status: 200, body }));
     const result = await call();
-    if (expected === 'record') {
-      expect(result).toBeInstanceOf(CourseStandardDetail);
-      expect({ ...result }).toEqual({});
-    } else expect(result).toEqual(expected);
+    expect(result).toEqual(expected);
   });
 
-  it('2xx with a body that is not JSON fails a list type', async () => {
+  it.each([
+    ['a record type', () => new CourseStandardApi().getDetail(1)],
+    ['a list type', () => new DictApi().getGradation()],
+  ])('2xx with a body cut short fails %s, and says the reply is not JSON', async (_name, call) => {
+    t.server(() => ({ status: 200, body: '{"id":1,"na' }));
+    await expect(call()).rejects.toThrow(/is not JSON/);
     t.server(() => ({ status: 200, body: 'not json' }));
-    await expect(new DictApi().getGradation()).rejects.toThrow();
+    await expect(call()).rejects.toThrow(/is not JSON/);
   });
 });

@@ -1,10 +1,11 @@
 // The generic client of the learning server: builds each request from an
 // operation's path template, parameters and body, sends it through the host,
 // and converts the reply into the operation's wire type.
-import { kit } from '@/kit';
+import { kit, log } from '@/kit';
+import { Withheld } from '@/kit/log';
 import { settings } from '@/config/settings';
 import { BasePath, ajaxError, requestClient } from './hostTransport';
-import { convertToType, parseDate, type Converted, type WireType } from './convert';
+import { convertToType, isRecordType, parseDate, type Converted, type WireType } from './convert';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Params = Record<string, unknown>;
@@ -20,6 +21,18 @@ function bodyText(body: unknown): string | null {
     if (value === null && !Array.isArray(this)) return undefined;
     return value;
   });
+}
+
+/** A 2xx reply whose body does not parse, for an operation that expects a record or a list. */
+export class ReplyNotJson extends Error {
+  constructor(method: string, url: string) {
+    super(`the reply to ${method} ${url.split('?')[0]} is not JSON`);
+    this.name = 'ReplyNotJson';
+  }
+}
+
+function expectsStructure(type: WireType): boolean {
+  return Array.isArray(type) || isRecordType(type) || (typeof type === 'object' && 'key' in type);
 }
 
 export class ApiClient {
@@ -61,9 +74,14 @@ export class ApiClient {
     headers['Content-Type'] = this.jsonPreferredMime(contentTypes) ?? 'application/json';
     headers.Authorization = settings.accessToken;
 
-    return requestClient
-      .request({ url, method: httpMethod, headers, data: bodyText(body), sensitive })
-      .then((response) => ApiClient.convertToType<WireType>(response.data, returnType) as Converted<T>);
+    return requestClient.request({ url, method: httpMethod, headers, data: bodyText(body), sensitive }).then((response) => {
+      // A record or list built from broken text would read as an empty success.
+      if (response.notJson && expectsStructure(returnType)) {
+        log(`${httpMethod} ${url} answered a body that is not JSON`);
+        return ajaxError(sensitive ? new Withheld() : new ReplyNotJson(httpMethod, url));
+      }
+      return ApiClient.convertToType<WireType>(response.data, returnType) as Converted<T>;
+    });
   }
 
   /** The request URL without query: one "/" between base and path, placeholders filled and encoded. */

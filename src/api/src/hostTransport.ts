@@ -35,6 +35,8 @@ export interface Response {
   status: number;
   /** The body: text from the adapter, parsed by the response handler. */
   data: unknown;
+  /** Set by the response handler when a body with text in it does not parse: `data` is that text. */
+  notJson?: boolean;
   headers: Record<string, string>;
   config: RequestConfig;
   request: HostRequest;
@@ -153,20 +155,23 @@ export const newAdapter: Adapter = (config) =>
     });
   });
 
-function parseBody(body: unknown): unknown {
-  if (typeof body !== 'string') return body;
+/** The parsed body, or the text itself when it does not parse (`parsed` false). */
+function parseBody(body: unknown): { data: unknown; parsed: boolean } {
+  if (typeof body !== 'string') return { data: body, parsed: true };
   try {
-    return parseJson(body);
+    return { data: parseJson(body), parsed: true };
   } catch {
-    return body;
+    return { data: body, parsed: false };
   }
 }
 
 function onResponse(response: Response): Response | Promise<never> {
-  const data = parseBody(response.data);
+  const { data, parsed } = parseBody(response.data);
   const { status } = response;
   if (status >= 200 && status <= 299) {
     response.data = data;
+    // An empty body is no value, not a broken one.
+    if (!parsed && String(data).trim() !== '') response.notJson = true;
     return response;
   }
   const { method, url, sensitive } = response.config;

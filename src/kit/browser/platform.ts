@@ -112,6 +112,8 @@ export function createBrowserPlatform(start: BrowserStart): Platform {
     media: new BrowserMedia(start.recording, clock),
     cloud: new BrowserCloud(start.cloudFunctionBase),
     hmacSha256: webHmacSha256,
+    // The HTML stand-ins of the native components are the whole of them here.
+    nativeCall: () => undefined,
     writeLog: (line) => console.log(line),
     whenIdle: (task) => {
       if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 2000 });

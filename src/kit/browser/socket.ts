@@ -1,4 +1,4 @@
-import type { SocketTask } from '../socket';
+import type { SocketTask } from '../types';
 
 /** The browser's WebSocket as the platform's socket; a URL it refuses throws, as `new WebSocket` does. */
 export function openWebSocket(url: string): SocketTask {

@@ -110,6 +110,10 @@ export class MemoryPlatform implements Platform {
     this.calls.push({ name, args });
   }
 
+  nativeCall(name: string, args: unknown[]): void {
+    this.record(name, ...args);
+  }
+
   callsOf(name: string): unknown[][] {
     return this.calls.filter((c) => c.name === name).map((c) => c.args);
   }

@@ -1,4 +1,5 @@
-import { SocketListeners, type SocketClose, type SocketTask } from '../socket';
+import { SocketListeners } from '../socket';
+import type { SocketClose, SocketTask } from '../types';
 
 /** A socket in memory: keeps what the app sent; the test opens it, sends messages, fails or closes it. */
 export class MemorySocket implements SocketTask {

@@ -1,14 +1,6 @@
-import { kit } from '@/kit';
+import { currentKit } from '@/kit';
 
-interface RecordingPlatform {
-  calls?: { name: string; args: unknown[] }[];
-}
-
-/**
- * Notes a call of a native component on platforms that keep a list of calls:
- * the in-memory platform does, so tests read them with
- * `platform.callsOf('FVideoPlayer.startPlay')`; the browser keeps none.
- */
+/** Hands a call of a native component to the platform, which the in-memory one keeps for tests (`platform.callsOf`). */
 export function recordNativeCall(component: string, method: string, args: unknown[]): void {
-  (kit?.platform as RecordingPlatform | undefined)?.calls?.push({ name: `${component}.${method}`, args });
+  currentKit().platform.nativeCall(`${component}.${method}`, args);
 }

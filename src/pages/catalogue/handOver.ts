@@ -1,7 +1,7 @@
 // Pages hand data to the page they open through storage keys written just
 // before navigating; the opened page reads the key when it loads.
 import type { Id, WireInteger } from '@/api/src/convert';
-import { pageUrl } from '@/config/pageUrl';
+import { openPage } from '@/util/openPage';
 import type { RoutePath } from '@/config/routeTable';
 import { kit, log } from '@/kit';
 import type { TreeNode } from '@/util/tree';
@@ -48,19 +48,24 @@ export function writeHandOver<K extends HandOverKey>(key: K, data: HandOvers[K])
 /** Writes the value and opens the page at once. */
 export function handOver<K extends HandOverKey>(key: K, data: HandOvers[K], path: RoutePath): void {
   writeHandOver(key, data);
-  const url = pageUrl(path);
-  void kit.navigateTo({ url, fail: (e) => log(`${url} not opened`, e) });
+  openPage(path);
 }
 
 /** Reads a hand-over value; `done` runs only when an object is stored under the key. */
-export function receiveHandOver<K extends HandOverKey>(key: K, done: (data: HandOvers[K]) => void): void {
+export function receiveHandOver<K extends HandOverKey>(key: K, done: (data: HandOvers[K]) => void, missing?: () => void): void {
   kit.getStorage({
     key,
     success: ({ data }) => {
       if (data && typeof data === 'object') done(data as HandOvers[K]);
-      else log(`${key} is not readable`, data);
+      else {
+        log(`${key} is not readable`, data);
+        missing?.();
+      }
     },
-    fail: (e) => log(`${key} is missing`, e),
+    fail: (e) => {
+      log(`${key} is missing`, e);
+      missing?.();
+    },
   });
 }
 

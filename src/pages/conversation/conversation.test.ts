@@ -354,7 +354,7 @@ describe('submitting and the result view', () => {
       200,
       ['pages/gapFillingDrill/gapFillingDrill', { currentSectionIndex: '2', currentDrillIndex: '0' }],
     ],
-    ['nowhere when the next section holds dialogues', 1, 400, [PAGE, { currentSectionIndex: '1', currentDrillIndex: '1' }]],
+    ['the first drill of a next section of dialogues', 1, 400, [PAGE, { currentSectionIndex: '2', currentDrillIndex: '0' }]],
   ])('"下一题" goes to %s', async (_name, drillIndex, tail, route) => {
     const answeredDrill = (id: number) => drill(id, [line(1, 'B', 'Hello there')], { userAnswer: { score: 90, data: {} } });
     await open([answeredDrill(41), drillIndex ? answeredDrill(42) : drill(42, [line(5, 'B', 'Next one')])], tail, drillIndex);

@@ -1,5 +1,5 @@
 // The speech evaluation of one recording, as the vendor's plug-in runs it over the kit's cloud function.
-import { cloud } from '@/kit/cloud';
+import { kit } from '@/kit';
 import { keyToLowerCase, withTimeLimit, type SoeOptions } from '@/util/soeUtils';
 
 export const EVALUATION_FUNCTION = 'speechEvaluation';
@@ -34,7 +34,7 @@ export async function evaluateVoice(voiceData: string, refText: string, options:
     workMode: Number(workMode),
     textMode: Number(textMode),
   };
-  const call = cloud().callFunction(EVALUATION_FUNCTION, { module: 'SOE', action: 'getVoicePoint', param });
+  const call = kit.cloud.callFunction(EVALUATION_FUNCTION, { module: 'SOE', action: 'getVoicePoint', param });
   const reply = (await withTimeLimit('speech evaluation', call, signal)) as { result?: unknown } | null;
   const result = reply?.result;
   if (!result || typeof result !== 'object') throw new Error('no evaluation result');

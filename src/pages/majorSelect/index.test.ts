@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { queryOf, type ServedApi } from '@/testing/api';
-import { texts } from '@/testing/dom';
+import { pageNoticeShown, retryLoad, texts } from '@/testing/dom';
 import { openPage } from '@/testing/pages';
 import { endpoints } from '../../../dev/server/endpoints';
 import { gradations, majors } from '../../../dev/server/data/catalogue';
@@ -106,5 +106,36 @@ describe('major selection', () => {
     (document.querySelectorAll('.major-cell')[1] as HTMLElement).click();
     await t.settle();
     expect(t.kit.getCurrentPages().at(-1)).toEqual({ route: 'pages/courseList/courseList', query: { majorId: String(majors[1].id) } });
+  });
+});
+
+describe('major selection with nothing to show', () => {
+  it.each([
+    ['the gradations fail', failing('/api/dict/gradation'), '专业加载失败'],
+    ['the majors fail', failing(MAJORS), '专业加载失败'],
+    [
+      'the majors reply is cut short',
+      { method: 'GET', path: MAJORS, handle: () => ({ body: '[{"id":1,"na' }) } satisfies FixtureRoute,
+      '专业加载失败',
+    ],
+    [
+      'the gradations are empty',
+      { method: 'GET', path: '/api/dict/gradation', handle: () => ({ body: [] }) } satisfies FixtureRoute,
+      '暂无专业',
+    ],
+    ['the majors are empty', { method: 'GET', path: MAJORS, handle: () => ({ body: [] }) } satisfies FixtureRoute, '暂无专业'],
+  ])('says so when %s, and a retry after a failure shows the majors', async (_name, route, text) => {
+    let broken = true;
+    const { t } = await open(
+      replacing({ ...route, handle: (req) => (broken ? route.handle(req) : endpoints.find((e) => e.path === route.path)!.handle(req)) }),
+    );
+    const failed = text !== '暂无专业';
+    expect(pageNoticeShown()).toEqual({ text, retry: failed });
+    expect(document.querySelector('.major-grid')).toBeNull();
+    if (!failed) return;
+    broken = false;
+    await retryLoad(t);
+    expect(document.querySelector('.page-notice')).toBeNull();
+    expect(texts('.major-name')).toEqual(namesOf(gradations[0].id));
   });
 });

@@ -359,7 +359,7 @@ describe('submitting', () => {
 describe('moving on from the last item', () => {
   it.each([
     ['the last section goes back to the report', [] as number[], ['pages/test/index', {}]],
-    ['a following read-back section keeps the page, ready to record', [500], [PAGE, { currentSectionIndex: '1', currentDrillIndex: '2' }]],
+    ['a following read-back section opens at its first item', [500], [PAGE, { currentSectionIndex: '2', currentDrillIndex: '0' }]],
     [
       'a following gap filling section opens its page',
       [200],

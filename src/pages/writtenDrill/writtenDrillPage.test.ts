@@ -115,7 +115,7 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
   });
 
   // Every page opens the other four drill types' pages from the card, at the tapped item.
-  it('opens another section from the answer card at the tapped item, but not one of its own type', async () => {
+  it('opens another section from the answer card at the tapped item, one of its own type too', async () => {
     const sheet = testSheet();
     sheet.sectionList.push({ drillType, items: [{ drillId: 99, score: 0, scoreLevel: 0 }] });
     for (const target of [0, 1, 2, 3, 4].filter((s) => s !== section)) {
@@ -129,7 +129,8 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
     }
     const { t } = await openDrill(drillType, questions, at(section, 0), sheet);
     await pickOnCard(t, 5, 0);
-    expect([top(t)[0], cardOpen()]).toEqual([PAGE[drillType], true]);
+    expect(top(t)).toEqual([PAGE[drillType], { currentSectionIndex: '5', currentDrillIndex: '0' }]);
+    expect(t.kit.getCurrentPages()).toHaveLength(2);
   });
 });
 
@@ -154,12 +155,15 @@ describe('moving on', () => {
     expect(last.t.kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/test/index']);
   });
 
-  it('stays on the last item when the next section has its own drill type', async () => {
+  it.each(KINDS)('type $type: "下一题" on the last item opens the next section of its own type at item 0', async (kind) => {
     const sheet = testSheet();
-    sheet.sectionList.splice(1, 0, { drillType: 100, items: [{ drillId: 13, score: 0, scoreLevel: 0 }] });
-    const { t } = await openDrill(100, [choice(11), choice(12, { userAnswer: { data: ['A'], scoreLevel: 3 } })], at(0, 1), sheet);
-    await click(t, '.drill__main');
-    expect([top(t)[0], document.querySelector('.drill__number')?.textContent]).toEqual([PAGE[100], '2']);
+    sheet.sectionList.splice(kind.section + 1, 0, { drillType: kind.type, items: [{ drillId: 13, score: 0, scoreLevel: 0 }] });
+    const last = sheet.sectionList[kind.section].items.length - 1;
+    const { t } = await openDrill(kind.type, kind.questions, at(kind.section, last), sheet);
+    t.page<{ nextDrill(): void }>().nextDrill();
+    await t.settle();
+    expect(top(t)).toEqual([PAGE[kind.type], { currentSectionIndex: String(kind.section + 1), currentDrillIndex: '0' }]);
+    expect(t.kit.getCurrentPages()).toHaveLength(2);
   });
 
   it('switches items within its section from the card, hides the card and takes a new show time', async () => {

@@ -8,7 +8,8 @@ import type { DrillListBody } from '@/api/src/model';
 import { kit, log, type Query } from '@/kit';
 import { sendHostEvent } from '@/host/bridge';
 import { mapModuleMutations, mapModuleState } from '@/store/maps';
-import { drillPageUrl } from '@/util/drillSession';
+import { drillPage } from '@/util/drillSession';
+import { redirectPage } from '@/util/openPage';
 import type { UserAnswerPayload } from '@/util/drillTypes';
 import { LatestOnly } from '@/util/latestOnly';
 import { LoadIndicators } from '@/util/loadIndicators';
@@ -299,13 +300,16 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
           else void kit.navigateBack();
         }
       },
-      /** Replaces this page by the page of another drill type; a section of this page's own type opens nothing. */
+      /**
+       * Replaces this page by the page of another section at one of its items. A section of this page's own type
+       * opens as a new page of that type too: "下一题" and the answer card move by this one rule.
+       */
       openSection(sectionIndex: number, drillIndex: number): boolean {
         const drillType = this.sheet.sectionList?.[sectionIndex]?.drillType;
-        if (drillType === undefined || Number(drillType) === kind.drillType) return false;
-        const url = drillPageUrl(drillType, sectionIndex, drillIndex);
-        if (!url) return false;
-        void kit.redirectTo({ url, fail: (e) => log(`${url} not opened`, e) });
+        if (drillType === undefined || drillType === null) return false;
+        const page = drillPage(drillType, sectionIndex, drillIndex);
+        if (!page) return false;
+        redirectPage(page.path, page.query);
         return true;
       },
       changeCurrentDrill({ sectionIndex, drillIndex }: { sectionIndex: number; drillIndex: number }) {
