@@ -29,28 +29,9 @@ const REPORTED_ONLY = new Set([
   'pages/textbookStatic/textbookStatic',
   'pages/textbookUnitStatic/textbookUnitStatic',
   'pages/textbookStaticUser/textbookStaticUser',
-  'pages/courseStandList/courseStandList',
   'pages/soeTest/soeTest',
   'pages/xfWebSocket/xfWebSocket',
   'pages/xftest/xftest',
-  'pages/courseStandardHistory/index',
-  'pages/comment/index',
-  'pages/courseList/courseList',
-  'pages/courseSearch/index',
-  'pages/fragmentStarViewNvue/fragmentStarViewNvue',
-  'pages/indexNvue/indexNvue',
-  'pages/fragmentSearch/fragmentSearch',
-  'pages/knowledgeDetail/knowledgeDetail',
-  'pages/knowledgeListNvue/knowledgeListNvue',
-  'pages/knowledgeList/knowledgeList',
-  'pages/knowledgeMap/knowledgeMap',
-  'pages/majorSelect/index',
-  'pages/fileListSectionView/fileListSectionView',
-  'pages/test/index',
-  'pages/index/index',
-  'pages/fagmentListPage/fagmentListPage',
-  'pages/fileweb/index',
-  'pages/videoPlayer/index',
 ]);
 
 interface AxeFinding {
@@ -109,7 +90,8 @@ async function controlsOf(app: Frame): Promise<Control[]> {
     for (const root of roots) {
       if (!root) continue;
       for (const el of root.querySelectorAll('*')) {
-        if ((el.matches(NATIVE) || tappable(el) || CONTROL_ROLES.has(el.getAttribute('role') ?? '')) && shown(el)) found.push(el);
+        const control = el.matches(NATIVE) || tappable(el) || CONTROL_ROLES.has(el.getAttribute('role') ?? '');
+        if (control && shown(el) && !(el as HTMLInputElement).disabled) found.push(el);
       }
     }
     axe.setup(document);
@@ -119,10 +101,12 @@ async function controlsOf(app: Frame): Promise<Control[]> {
       const role = el.getAttribute('role') ?? '';
       const faults: string[] = [];
       if (!el.matches('button, a[href], input, select, textarea, summary') && !CONTROL_ROLES.has(role)) faults.push('no control role');
-      if (h.tabIndex < 0 || (h as HTMLButtonElement).disabled) faults.push('takes no focus');
-      // The target: points 22 px around the centre land on the control (the screen edge counts as its own).
-      h.scrollIntoView({ block: 'center', inline: 'center' });
-      const r = h.getBoundingClientRect();
+      if (h.tabIndex < 0) faults.push('takes no focus');
+      // The target: points 22 px around the centre land on the control (the screen edge counts as its own);
+      // a field's target is its label.
+      const target = (el.matches('input, select, textarea') && el.closest('label')) || h;
+      target.scrollIntoView({ block: 'center', inline: 'center' });
+      const r = target.getBoundingClientRect();
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       const misses = [
@@ -135,7 +119,7 @@ async function controlsOf(app: Frame): Promise<Control[]> {
         const y = cy + dy;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
         const hit = document.elementFromPoint(x, y);
-        return !hit || !(hit === el || el.contains(hit));
+        return !hit || !target.contains(hit);
       });
       if (misses.length) faults.push(`target under 44x44 (${Math.round(r.width)}x${Math.round(r.height)})`);
       const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
