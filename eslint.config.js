@@ -37,6 +37,17 @@ function layerPatterns(folder) {
 
 const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
+// The fixture server (dev/server) grades and answers with the app's own tables and rules, so it may import the
+// lower layers of src, where those live; never a page, the store or the start-up. vite.config.ts imports it to
+// mount it, and the test helpers in src/testing to run it in process: both as intended.
+const SERVER_MAY_IMPORT = ['kit', 'config', 'api', 'util'];
+const serverPatterns = [
+  {
+    regex: `^(@/|(\\.\\./)+src/)(?!(${SERVER_MAY_IMPORT.join('|')})/)`,
+    message: `dev/server may import only ${SERVER_MAY_IMPORT.map((l) => `src/${l}`).join(', ')}.`,
+  },
+];
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
   pluginVue.configs['flat/recommended'],
@@ -80,6 +91,7 @@ export default defineConfigWithVueTs(
     ignores: TEST_CODE,
     rules: restricted(layerPatterns(folder)),
   })),
+  { files: ['dev/server/**/*.ts'], rules: restricted(serverPatterns) },
   // Layout is prettier's (`npm run format:check`).
   skipFormatting,
 );

@@ -34,6 +34,12 @@ describe('layer rules of the lint', () => {
     ['src/boot.ts', '@/testing/harness', true],
     ['src/pages/a/a.test.ts', '../../../dev/server/route', false],
     ['src/testing/x.ts', '../../dev/server/route', false],
+    ['dev/server/endpoints/x.ts', '../../../src/util/writtenDrillMarks', false],
+    ['dev/server/endpoints/x.ts', '../../../src/config/codeTables', false],
+    ['dev/server/x.ts', '@/kit/hmac', false],
+    ['dev/server/endpoints/x.ts', '../../../src/pages/writtenDrill/writtenDrillPage', true],
+    ['dev/server/x.ts', '@/store/index', true],
+    ['dev/server/x.ts', '../../src/boot', true],
   ])('%s importing %s is refused: %s', async (file, specifier, refused) => {
     expect(await restricted(file, specifier)).toBe(refused);
   });

@@ -1,6 +1,7 @@
 import type { Media } from './audio';
 import type { Cloud } from './cloud';
 import type { EvaluationRecorder } from './evaluationRecorder';
+import { PageOverlays } from './pageOverlays';
 import { Router } from './router';
 import { connectWithTimeout } from './socket';
 import { createStorage } from './storage';
@@ -80,6 +81,8 @@ export interface KitTimeouts {
 
 export function createKit(platform: Platform, routes: RouteDef[], identity: AppIdentity, timeouts: KitTimeouts): Kit {
   const router = new Router(routes, platform);
+  const overlays = new PageOverlays(platform, () => router.top()?.key);
+  router.left.add((key) => overlays.pageLeft(key));
   const storage = createStorage(platform.storage);
   const { clock } = platform;
   return {
@@ -94,9 +97,9 @@ export function createKit(platform: Platform, routes: RouteDef[], identity: AppI
     setNavigationBarTitle: ({ title }) => router.setTitle(title),
     startPullDownRefresh: () => router.startPullDownRefresh(),
     stopPullDownRefresh: () => router.stopPullDownRefresh(),
-    showToast: (o) => platform.showToast(o),
-    hideToast: () => platform.hideToast(),
-    showModal: (o) => platform.showModal({ showCancel: true, ...o }),
+    showToast: (o) => overlays.showToast(o),
+    hideToast: () => overlays.hideToast(),
+    showModal: (o) => overlays.showModal({ showCancel: true, ...o }),
     showLoading: (o) => platform.showLoading(o),
     hideLoading: () => platform.hideLoading(),
     previewImage: (o) => platform.previewImage(o),

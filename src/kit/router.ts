@@ -36,6 +36,8 @@ export class Router {
   private readonly waiting = new Map<number, Attach>();
   private nextKey = 1;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Told the key of every page that leaves, after its unload hook. */
+  readonly left = new Set<(key: number) => void>();
 
   constructor(
     routes: RouteDef[],
@@ -259,6 +261,7 @@ export class Router {
     if (!entry) return;
     this.callHook(entry, 'onUnload');
     this.waiting.delete(entry.key);
+    for (const listener of this.left) listener(entry.key);
   }
 
   private showTop(): void {

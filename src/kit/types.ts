@@ -148,7 +148,8 @@ export interface Platform {
   clock: Clock;
   showToast(opts: ToastOptions): void;
   hideToast(): void;
-  showModal(opts: ModalOptions): Promise<ModalResult>;
+  /** A modal; `closed` takes it away unanswered (its page left). */
+  showModal(opts: ModalOptions, closed?: AbortSignal): Promise<ModalResult>;
   showLoading(opts: LoadingOptions): void;
   hideLoading(): void;
   previewImage(opts: { urls: string[]; current?: string }): void;

@@ -59,8 +59,6 @@ export function keyToLowerCase(target: unknown): void {
   }
 }
 
+// The pages' names for the platform's base64 and the host's recording and upload events.
 export { toBase64 } from '@/kit/codec';
-
-// The host recording and upload events live with the host bridge.
-export { withTimeLimit } from '@/host/timeLimit';
-export { startRecord, stopRecord, uploadMp3, type Mp3Upload } from '@/host/recording';
+export { startRecord, stopRecord, uploadMp3 } from '@/host/recording';

@@ -70,9 +70,13 @@ describeInBrowser('websocket speech evaluation in the development host', (sessio
 });
 
 describeInBrowser('plug-in speech evaluation in the development host', (session) => {
-  it("records and shows the fixture cloud function's suggested score", async () => {
+  it("records and shows the fixture cloud function's suggested score: low for a tap, well for more than a second", async () => {
     const app = await session().open('/pages/soeTest/soeTest');
     await app.click(`${top} .soe-test__start`);
+    await app.click(`${top} .soe-test__stop`);
+    await app.waitForSelector(`${top} .soe-test__result:text("40")`);
+    await app.click(`${top} .soe-test__start`);
+    await app.waitForTimeout(1200);
     await app.click(`${top} .soe-test__stop`);
     await app.waitForSelector(`${top} .soe-test__result:text("86")`);
   });

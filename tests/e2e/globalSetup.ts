@@ -28,7 +28,7 @@ async function buildForTests(): Promise<string> {
         outDir: dir,
         emptyOutDir: true,
         rollupOptions: {
-          input: { host: 'dev/host/index.html', frame: 'dev/host/frame.html', 'src/util/sanitizeHtml': 'src/util/sanitizeHtml.ts' },
+          input: { host: 'dev/host/index.html', frame: 'dev/host/frame.html', 'src/kit/sanitizeHtml': 'src/kit/sanitizeHtml.ts' },
           preserveEntrySignatures: 'exports-only',
           output: {
             entryFileNames: (chunk: { name: string }) => (chunk.name.startsWith('src/') ? '[name].js' : 'assets/[name]-[hash].js'),

@@ -111,7 +111,7 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
       // Loaded by the browser from the app the tests are served, not by the test runner.
       // eslint-disable-next-line @typescript-eslint/no-implied-eval -- a dynamic import the test runner doesn't compile
       const load = new Function('url', 'return import(url)') as (url: string) => Promise<{ sanitizeHtml(html: string): string }>;
-      const { sanitizeHtml } = await load('/src/util/sanitizeHtml.js');
+      const { sanitizeHtml } = await load('/src/kit/sanitizeHtml.js');
       const w = window as unknown as { __xss?: number };
       w.__xss = 0;
       const shown: HTMLElement[] = corpus.map((markup) => {

@@ -6,13 +6,22 @@ interface EvaluationCall {
   sessionId?: unknown;
 }
 
-/** Recordings of up to this many bytes score low: the development host's recorder makes 1 KB per second recorded. */
-export const SHORT_RECORDING_BYTES = 2048;
+/**
+ * Recordings of up to this many bytes score low, about a second of sound: the development host's recorder makes an
+ * MP3 (it starts with an ID3 tag, "SUQz" in base64) of 1 KB per started second, the evaluation recorder 16-bit
+ * PCM at 16 kHz.
+ */
+export const SHORT_RECORDING_BYTES = { mp3: 2048, pcm: 32000 };
 export const SHORT_SCORE = 40;
 export const FULL_SCORE = 86;
 
 /** Bytes of a base64 text. */
-const decodedLength = (base64: unknown) => (typeof base64 === 'string' ? Math.floor((base64.replace(/=+$/, '').length * 3) / 4) : 0);
+const decodedLength = (base64: string) => Math.floor((base64.replace(/=+$/, '').length * 3) / 4);
+
+function isShort(voiceData: unknown): boolean {
+  if (typeof voiceData !== 'string') return true;
+  return decodedLength(voiceData) <= SHORT_RECORDING_BYTES[voiceData.startsWith('SUQz') ? 'mp3' : 'pcm'];
+}
 
 /** Words of a reference: a plain text, or the JSON text of a word list. */
 function referenceWords(refText: unknown): string[] {
@@ -29,7 +38,7 @@ function referenceWords(refText: unknown): string[] {
 /** A plausible evaluation, with the vendor's capitalised keys. */
 function evaluate({ voiceData, refText, sessionId }: EvaluationCall) {
   const words = referenceWords(refText);
-  const score = decodedLength(voiceData) <= SHORT_RECORDING_BYTES ? SHORT_SCORE : FULL_SCORE;
+  const score = isShort(voiceData) ? SHORT_SCORE : FULL_SCORE;
   return {
     RequestId: `dev-${typeof sessionId === 'string' ? sessionId : 'session'}`,
     SessionId: typeof sessionId === 'string' ? sessionId : '',

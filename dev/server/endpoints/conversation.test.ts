@@ -68,11 +68,16 @@ describe('dialogue drill fixtures', () => {
   });
 
   it.each([
-    ['a short recording low', 2048, 40],
-    ['a longer one well', 2049, 86],
-  ])('evaluates %s, with the vendor’s capitalised keys, over the reference words', async (_name, bytes, score) => {
+    ['a short recording low', 'mp3', 2048, 40],
+    ['a longer one well', 'mp3', 2049, 86],
+    ['a second of bare PCM low', 'pcm', 32000, 40],
+    ['more than a second of bare PCM well', 'pcm', 32002, 86],
+  ])('evaluates %s, with the vendor’s capitalised keys, over the reference words', async (_name, format, bytes, score) => {
+    // The host's MP3 starts with its ID3 tag; the evaluation recorder's PCM has no header.
+    const voice = Buffer.alloc(bytes);
+    if (format === 'mp3') voice.write('ID3');
     const param = {
-      voiceData: Buffer.alloc(bytes).toString('base64'),
+      voiceData: voice.toString('base64'),
       refText: JSON.stringify({ wordlist: [{ word: 'Good' }, { word: 'morning' }] }),
       sessionId: 'abc',
     };

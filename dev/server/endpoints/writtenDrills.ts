@@ -1,5 +1,5 @@
 // Questions, sections and graded answers of the written drill types.
-import { isRightBlank, isRightKey, passesKeywords } from '../../../src/pages/writtenDrill/writtenDrillMarks';
+import { isRightBlank, isRightKey, passesKeywords } from '../../../src/util/writtenDrillMarks';
 import { drillListRoute } from '../drillList';
 import { drillById, drillTests, recordAnswer, type DrillTypeCode, type GradedAnswer, type SeedDrill } from '../data/drills';
 import { choiceQuestionOf, essayQuestionOf, gapFillingQuestionOf, presetData } from '../data/writtenDrills';

@@ -9,7 +9,7 @@ import { TextbookApi } from '@/api/src/TextbookApi';
 import { log, registerSecret } from '@/kit/log';
 import { startTestServerHost, type TestServerHost } from '@/testing/serverHost';
 import { TEST_SETTINGS } from '@/testing/settings';
-import { REQUEST_TIMEOUT_MS, RequestError, SERVER_ERROR_TOAST } from './hostTransport';
+import { HostUnreachable, REQUEST_TIMEOUT_MS, RequestTimeout, SERVER_ERROR_TOAST, TransportError } from './hostTransport';
 
 let t: TestServerHost;
 beforeEach(() => {
@@ -68,8 +68,10 @@ describe('failures', () => {
     t.platform.clock.advance(1);
     await flushPromises();
     expect(seen.rejected).toHaveLength(1);
-    expect(seen.rejected[0]).toBeInstanceOf(RequestError);
-    expect((seen.rejected[0] as RequestError).code).toBe(RequestError.ECONNABORTED);
+    expect(seen.rejected[0]).toBeInstanceOf(RequestTimeout);
+    expect(seen.rejected[0]).toBeInstanceOf(TransportError);
+    expect((seen.rejected[0] as RequestTimeout).timeoutMs).toBe(REQUEST_TIMEOUT_MS);
+    expect((seen.rejected[0] as Error).message).toBe(`no reply within ${REQUEST_TIMEOUT_MS} ms`);
 
     t.replyTo(t.pending()[0], { status: 200, body: '[{"id":1}]' });
     await flushPromises();
@@ -86,22 +88,23 @@ describe('failures', () => {
     expect(seen.rejected).toEqual([]);
     t.platform.clock.advance(REQUEST_TIMEOUT_MS);
     await flushPromises();
-    expect((seen.rejected[0] as RequestError).code).toBe(RequestError.ECONNABORTED);
+    expect(seen.rejected[0]).toBeInstanceOf(RequestTimeout);
   });
 
   it.each([
-    ['{"error":"connection refused"}', 'connection refused'],
-    ['{}', 'host reply without status'],
-  ])('a host that cannot reach the server (%s) fails without response and without toast', async (text, message) => {
+    ['{"error":"connection refused"}', 'connection refused', 'connection refused'],
+    ['{}', '', 'host reply without status'],
+  ])('a host that cannot reach the server (%s) fails without response and without toast', async (text, hostText, message) => {
     t.server(undefined);
     const seen = outcome(new DictApi().getGradation());
     await flushPromises();
     t.host.reply(t.pending()[0], text);
     await flushPromises();
-    const error = seen.rejected[0] as RequestError;
-    expect(error.code).toBe(RequestError.ERR_NETWORK);
+    const error = seen.rejected[0] as HostUnreachable;
+    expect(error).toBeInstanceOf(HostUnreachable);
+    expect(error).toBeInstanceOf(Error);
+    expect(error.hostText).toBe(hostText);
     expect(error.message).toBe(message);
-    expect(error.response).toBeUndefined();
     expect(t.platform.toasts()).toEqual([]);
   });
 });

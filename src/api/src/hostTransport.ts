@@ -42,20 +42,24 @@ export interface Response {
   request: HostRequest;
 }
 
-/** A request that ended without a response: no reply in time, or the host could not reach the server. */
-export class RequestError extends Error {
-  static readonly ECONNABORTED = 'ECONNABORTED';
-  static readonly ERR_NETWORK = 'ERR_NETWORK';
-  readonly response = undefined;
+/** A request that ended without a response from the server. */
+export class TransportError extends Error {
+  override name = 'TransportError';
+}
 
-  constructor(
-    message: string,
-    readonly code: string,
-    readonly config: RequestConfig,
-    readonly request: HostRequest,
-  ) {
-    super(message);
-    this.name = 'RequestError';
+/** No reply from the host within the time-out. */
+export class RequestTimeout extends TransportError {
+  override name = 'RequestTimeout';
+  constructor(readonly timeoutMs: number) {
+    super(`no reply within ${timeoutMs} ms`);
+  }
+}
+
+/** The host could not reach the server; `hostText` is what the host said about it (empty when it said nothing). */
+export class HostUnreachable extends TransportError {
+  override name = 'HostUnreachable';
+  constructor(readonly hostText: string) {
+    super(hostText || 'host reply without status');
   }
 }
 
@@ -129,7 +133,7 @@ export const newAdapter: Adapter = (config) =>
       timeout > 0
         ? kit.setTimeout(() => {
             forget();
-            reject(new RequestError(`timeout of ${timeout}ms exceeded`, RequestError.ECONNABORTED, config, request));
+            reject(new RequestTimeout(timeout));
           }, timeout)
         : null;
     const settle = (fn: () => void) => {
@@ -147,8 +151,8 @@ export const newAdapter: Adapter = (config) =>
         return;
       }
       if (typeof reply.status !== 'number') {
-        const message = typeof reply.error === 'string' && reply.error ? reply.error : 'host reply without status';
-        settle(() => reject(new RequestError(message, RequestError.ERR_NETWORK, config, request)));
+        const hostText = typeof reply.error === 'string' ? reply.error : '';
+        settle(() => reject(new HostUnreachable(hostText)));
         return;
       }
       settle(() => resolve(responseOf(reply, config, request)));
@@ -181,11 +185,10 @@ function onResponse(response: Response): Response | Promise<never> {
   return ajaxError(failure);
 }
 
-function onFailure(error: unknown): Promise<never> {
-  const config = error instanceof RequestError ? error.config : undefined;
-  log(`${(config?.method ?? '').toUpperCase()} ${config?.url ?? ''} failed without response`, error);
-  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the client's own failure passes on as it came
-  return Promise.reject(config?.sensitive ? new Withheld() : error);
+function onFailure(error: unknown, config: RequestConfig): Promise<never> {
+  log(`${config.method.toUpperCase()} ${config.url} failed without response`, error);
+  // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- a sensitive failure passes on as no value at all
+  return Promise.reject(config.sensitive ? new Withheld() : error);
 }
 
 export interface RequestClient {
@@ -203,11 +206,12 @@ function createRequestClient(options: {
   adapter: Adapter;
   timeout: number;
   onResponse: (response: Response) => Response | Promise<never>;
-  onFailure: (error: unknown) => Promise<never>;
+  onFailure: (error: unknown, config: RequestConfig) => Promise<never>;
 }): RequestClient {
   return {
     timeout: options.timeout,
-    request: (config) => options.adapter({ ...config, timeout: options.timeout }).then(options.onResponse, options.onFailure),
+    request: (config) =>
+      options.adapter({ ...config, timeout: options.timeout }).then(options.onResponse, (e: unknown) => options.onFailure(e, config)),
   };
 }
 

@@ -56,9 +56,11 @@ function openDialog(mask: HTMLElement, box: HTMLElement, name: string, focus: HT
   };
 }
 
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+export function showModal(opts: ModalOptions, closed?: AbortSignal): Promise<ModalResult> {
   return new Promise((resolve) => {
     const mask = layer('kit-mask kit-modal-mask');
+    // Leaving the page closes it as a choice would, without one.
+    closed?.addEventListener('abort', () => close());
     const box = document.createElement('div');
     box.className = 'kit-modal';
     if (opts.title) box.appendChild(text('div', 'kit-modal-title', opts.title));

@@ -1,11 +1,11 @@
 // The evaluation plug-in's recorder in the browser: the microphone at 16 kHz as 16-bit mono PCM.
-// Without a microphone (none there, or refused) a short generated tone is the recording, as the
-// development host's other recordings are a fixed file.
+// Without a microphone (none there, or refused) a generated tone as long as the recording ran is the
+// recording, as the development host's other recordings are a fixed file repeated.
 import { toBase64 } from '../codec';
 import { EVALUATION_SAMPLE_RATE, type EvaluationRecorder, type EvaluationRecording } from '../evaluationRecorder';
 import { log } from '../log';
+import type { Clock } from '../types';
 
-const TONE_SECONDS = 1;
 const TONE_HZ = 440;
 
 function pcm16(samples: Float32Array): Uint8Array {
@@ -15,8 +15,8 @@ function pcm16(samples: Float32Array): Uint8Array {
   return bytes;
 }
 
-function tone(): Uint8Array {
-  const samples = new Float32Array(EVALUATION_SAMPLE_RATE * TONE_SECONDS);
+function tone(ms: number): Uint8Array {
+  const samples = new Float32Array(Math.round((EVALUATION_SAMPLE_RATE * Math.max(0, ms)) / 1000));
   for (let i = 0; i < samples.length; i++) samples[i] = 0.3 * Math.sin((2 * Math.PI * TONE_HZ * i) / EVALUATION_SAMPLE_RATE);
   return pcm16(samples);
 }
@@ -38,8 +38,12 @@ export class MicrophoneRecorder implements EvaluationRecorder {
   private useTone = false;
   private starting: Promise<void> | null = null;
   private released = false;
+  private startedAt = 0;
+
+  constructor(private readonly clock: Pick<Clock, 'now'>) {}
 
   start(): Promise<void> {
+    if (!this.starting) this.startedAt = this.clock.now();
     return (this.starting ??= this.open());
   }
 
@@ -66,7 +70,7 @@ export class MicrophoneRecorder implements EvaluationRecorder {
     // A stop right after the start ends the recording once the microphone is there.
     const started = this.starting;
     if (started) await started;
-    const bytes = !started ? new Uint8Array(0) : this.useTone ? tone() : joined(this.parts);
+    const bytes = !started ? new Uint8Array(0) : this.useTone ? tone(this.clock.now() - this.startedAt) : joined(this.parts);
     this.release();
     return { voiceBase64: toBase64(bytes) };
   }

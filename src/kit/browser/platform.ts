@@ -108,7 +108,7 @@ export function createBrowserPlatform(start: BrowserStart): Platform {
       });
     },
     connectSocket: openWebSocket,
-    createEvaluationRecorder: () => new MicrophoneRecorder(),
+    createEvaluationRecorder: () => new MicrophoneRecorder(clock),
     media: new BrowserMedia(start.recording, clock),
     cloud: new BrowserCloud(start.cloudFunctionBase),
     hmacSha256: webHmacSha256,

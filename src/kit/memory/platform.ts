@@ -128,12 +128,21 @@ export class MemoryPlatform implements Platform {
   hideToast(): void {
     this.record('hideToast');
   }
-  showModal(options: ModalOptions): Promise<ModalResult> {
+  showModal(options: ModalOptions, closed?: AbortSignal): Promise<ModalResult> {
     this.record('showModal', options);
     return new Promise((resolve) => {
       const choose = (confirm: boolean) => resolve({ confirm, cancel: !confirm });
-      if (this.autoModal !== null) choose(this.autoModal);
-      else this.modals.push({ options, choose });
+      if (this.autoModal !== null) {
+        choose(this.autoModal);
+        return;
+      }
+      const modal = { options, choose };
+      this.modals.push(modal);
+      closed?.addEventListener('abort', () => {
+        const at = this.modals.indexOf(modal);
+        if (at >= 0) this.modals.splice(at, 1);
+        this.record('closeModal', options);
+      });
     });
   }
   showLoading(opts: LoadingOptions): void {

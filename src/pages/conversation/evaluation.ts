@@ -1,6 +1,7 @@
 // The speech evaluation of one recording, as the vendor's plug-in runs it over the kit's cloud function.
 import { kit } from '@/kit';
-import { keyToLowerCase, withTimeLimit, type SoeOptions } from '@/util/soeUtils';
+import { withTimeLimit } from '@/host/timeLimit';
+import { keyToLowerCase, type SoeOptions } from '@/util/soeUtils';
 
 export const EVALUATION_FUNCTION = 'speechEvaluation';
 

@@ -165,18 +165,18 @@ describe('drill report', () => {
     expect(opened(t)).toEqual([choice(0, 1)]);
   });
 
-  it('recounts from the server on the next show after answers lowered the count twice', async () => {
+  it('counts a second answer of one item once, and recounts from the server on the next show', async () => {
     const { sheets, routes } = serve(test([{ drillType: 100, items: levels(3, 0, 0) }]));
     const { t } = await open(routes);
     await press(t, '继续答题');
     const sheet = () => storedSheet(t);
     t.store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 1, score: 1, scoreLevel: 1 });
     t.store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 1, score: 5, scoreLevel: 3 });
-    expect(sheet().unfinishCount).toBe(0);
-    sheets.current = test([{ drillType: 100, items: levels(3, 3, 0) }]);
-    await back(t);
     expect(sheet().unfinishCount).toBe(1);
-    expect(texts('.ring__count')).toEqual(['2/3']);
+    sheets.current = test([{ drillType: 100, items: levels(3, 3, 3) }]);
+    await back(t);
+    expect(sheet().unfinishCount).toBe(0);
+    expect(texts('.ring__count')).toEqual(['3/3']);
   });
 
   it('keeps the newest sheet when an older reply arrives late', async () => {

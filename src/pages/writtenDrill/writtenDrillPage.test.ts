@@ -78,6 +78,26 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
     expect(api.to(submitPath(questions[0].id))).toHaveLength(1);
   });
 
+  it('a submission without reply in 30 s says so and leaves the item answerable; the late reply changes nothing', async () => {
+    const { t, api } = await openDrill(drillType, questions, at(section, 0));
+    await answer(t);
+    api.hold(true);
+    await click(t, '.drill__main');
+    t.platform.clock.advance(30_000);
+    await t.settle();
+    expect(t.platform.toasts()).toEqual([{ title: '提交超时，请重新提交', icon: 'none' }]);
+    expect([mainButton(), t.platform.loading, sheetOf(t).unfinishCount]).toEqual(['提交', null, 7]);
+    api.held[0].release();
+    await t.settle();
+    expect([mainButton(), sheetOf(t).unfinishCount, sheetOf(t).sectionList[section].items[0].scoreLevel]).toEqual(['提交', 7, 0]);
+    // The server kept the first: the second submission of the item counts it once.
+    api.hold(false);
+    await click(t, '.drill__main');
+    await t.settle();
+    expect(api.to(submitPath(questions[0].id))).toHaveLength(2);
+    expect([mainButton(), sheetOf(t).unfinishCount]).toEqual(['下一题', 6]);
+  });
+
   it('reports a failed submission without counting the item answered or changing the sheet', async () => {
     const { t, api, served } = await openDrill(drillType, questions, at(section, 0));
     served.failSubmit = true;

@@ -12,6 +12,7 @@ import { drillPage } from '@/util/drillSession';
 import { redirectPage } from '@/util/openPage';
 import type { UserAnswerPayload } from '@/util/drillTypes';
 import { LatestOnly } from '@/util/latestOnly';
+import { submissionFailed } from '@/util/submissionFailed';
 import { LoadIndicators } from '@/util/loadIndicators';
 import { localSecond, msOfLocalSecond } from '@/util/localSecond';
 import { SUB_DRILL_TYPE } from '@/config/codeTables';
@@ -250,7 +251,7 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
           this.done[drillIndex] = true;
           if (drillIndex === this.currentDrillIndex) this.answered = true;
         } catch (e) {
-          log(`answer to drill ${String(item.id)} not submitted`, e);
+          submissionFailed(`answer to drill ${String(item.id)}`, e);
         } finally {
           this.pendingItems.delete(drillIndex);
           this.indicators.end();

@@ -19,13 +19,18 @@ describe('answerSheet store', () => {
     expect(store.state.answerSheet.sheet).toEqual({ knowledgeId: 2, drillCount: 0, unfinishCount: 0 });
   });
 
-  it('writes an answer into its item and lowers the count on every commit, also for an answered item', () => {
+  it('writes an answer into its item and lowers the count once per item answered, not again for an answered item', () => {
     const store = make();
     store.commit('answerSheet/saveSheet', sheet());
     store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 1, score: 5, scoreLevel: 3 });
     store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 1, score: 0, scoreLevel: 1 });
     const { sheet: saved } = store.state.answerSheet;
     expect(saved.sectionList?.[0].items?.[1]).toEqual({ drillId: 2, score: 0, scoreLevel: 1 });
+    expect(saved.unfinishCount).toBe(1);
+    // A grade that leaves the item unanswered counts nothing.
+    store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 0, score: 0, scoreLevel: 0 });
+    expect(saved.unfinishCount).toBe(1);
+    store.commit('answerSheet/changeUserAnswer', { sectionIndex: 0, drillIndex: 0, score: 5, scoreLevel: 2 });
     expect(saved.unfinishCount).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex';
-import type { AnswerSheet } from '@/util/drillSession';
+import { isUnanswered, type AnswerSheet } from '@/util/drillSession';
 import type { UserAnswerPayload } from '@/util/drillTypes';
 
 export type { UserAnswerPayload } from '@/util/drillTypes';
@@ -20,10 +20,11 @@ const answerSheet = {
       const item = state.sheet.sectionList?.[sectionIndex]?.items?.[drillIndex];
       // A sheet replaced meanwhile may no longer hold the item; its counts come from the server then.
       if (!item) return;
+      const wasUnanswered = isUnanswered(item);
       item.score = score;
       item.scoreLevel = scoreLevel;
-      // Lowered on every commit, even for an item answered before; the report recounts on its next show.
-      if (typeof state.sheet.unfinishCount === 'number') state.sheet.unfinishCount -= 1;
+      // An item answered once more (a submission repeated after a time-out the server had taken) counts once.
+      if (typeof state.sheet.unfinishCount === 'number' && wasUnanswered && !isUnanswered(item)) state.sheet.unfinishCount -= 1;
     },
   },
 } satisfies Module<AnswerSheetState, unknown>;
