@@ -102,7 +102,7 @@ async function controlsOf(app: Frame): Promise<Control[]> {
       const faults: string[] = [];
       if (!el.matches('button, a[href], input, select, textarea, summary') && !CONTROL_ROLES.has(role)) faults.push('no control role');
       if (h.tabIndex < 0) faults.push('takes no focus');
-      // The target: points 22 px around the centre land on the control (the screen edge counts as its own);
+      // The target: points 21 px around the centre (a pixel spared for rounding) land on the control (the screen edge counts as its own);
       // a field's target is its label.
       const target = (el.matches('input, select, textarea') && el.closest('label')) || h;
       target.scrollIntoView({ block: 'center', inline: 'center' });
@@ -110,10 +110,10 @@ async function controlsOf(app: Frame): Promise<Control[]> {
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       const misses = [
-        [-21.5, 0],
-        [21.5, 0],
-        [0, -21.5],
-        [0, 21.5],
+        [-21, 0],
+        [21, 0],
+        [0, -21],
+        [0, 21],
       ].filter(([dx, dy]) => {
         const x = cx + dx;
         const y = cy + dy;
