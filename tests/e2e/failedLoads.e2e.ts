@@ -130,7 +130,7 @@ describeInBrowser('pages whose first load fails', (session) => {
     const wrong: string[] = [];
     let turn = 0;
     for (const { path } of RouteTable) {
-      const c = CASES[path];
+      const c = CASES[path as RoutePath];
       if ('noLoad' in c) continue;
       for (const preset of c.presets) {
         const fault = FAULTS[turn++ % FAULTS.length];
