@@ -185,19 +185,42 @@ async function resetFixtures(): Promise<void> {
   log('note', res?.ok ? 'fixture data reset' : `fixture data not reset: ${res ? `status ${res.status}` : 'no server'}`);
 }
 
+/** The control on the app's top page, once it shows in the frame of this run; null after 10 s or a newer run. */
+async function shownControl(run: string, selector: string): Promise<HTMLElement | null> {
+  for (let waited = 0; waited < 10000; waited += 100) {
+    const doc = frame.contentWindow?.location.search.includes(run) ? frame.contentDocument : null;
+    const control = doc?.querySelector<HTMLElement>(`.kit-page:last-child${selector}`);
+    if (control) return control;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return null;
+}
+
+async function walk(run: string, taps: readonly string[]): Promise<void> {
+  for (const selector of taps) {
+    const control = await shownControl(run, selector);
+    if (!control) return log('note', `preset stopped: ${selector} not shown`);
+    log('note', `tap ${selector}`);
+    control.click();
+  }
+}
+
 async function open(): Promise<void> {
   if (!jsonField('launchData')) return;
   await sendUpdateOffer();
-  const storage = chosenPreset()?.storage;
-  if (storage) writeStorage(storage);
-  const query = new URLSearchParams($<HTMLInputElement>('query').value);
-  for (const input of params.querySelectorAll('input')) if (input.value) query.set(input.name, input.value);
+  const preset = chosenPreset();
+  if (preset?.storage) writeStorage(preset.storage);
+  const query = new URLSearchParams(preset?.via ? preset.via.params : $<HTMLInputElement>('query').value);
+  if (!preset?.via) for (const input of params.querySelectorAll('input')) if (input.value) query.set(input.name, input.value);
   const search = query.toString();
+  const route = preset?.via?.route ?? routeSelect.value;
   $('closed').hidden = true;
   $('hint').hidden = true;
-  log('note', `open ${routeSelect.value}${search ? `?${search}` : ''}`);
+  log('note', `open ${route}${search ? `?${search}` : ''}`);
   // A new address each time, so the frame really reloads.
-  frame.src = `./frame.html?run=${Date.now()}#${routeSelect.value}${search ? `?${search}` : ''}`;
+  const run = `run=${Date.now()}`;
+  frame.src = `./frame.html?${run}#${route}${search ? `?${search}` : ''}`;
+  if (preset?.via) await walk(run, preset.via.taps);
 }
 
 for (const row of RouteTable) {

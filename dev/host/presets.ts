@@ -18,6 +18,11 @@ export interface Preset {
   launchArgs?: string;
   /** Values written to the app's storage before the opening, by key. */
   storage?: Record<string, unknown>;
+  /**
+   * For a page that takes what the pages before it put in the app's store: the page the road starts at, and the
+   * controls tapped in turn on the top page, each once it shows, to reach `route`.
+   */
+  via?: { route: RoutePath; params: Record<string, string>; taps: string[] };
 }
 
 const id = (value: bigint | number) => String(value);
@@ -112,7 +117,20 @@ export const presets: Preset[] = [
   },
   { label: 'test page', route: '/pages/test/index', params: {} },
   { label: 'scene viewer', route: '/pages/dialogueDetail/dialogueDetail', params: { sectionId: id(DIALOGUE_SECTION_ID), drillIndex: '0' } },
-  { label: 'scene practice', route: '/pages/dialogue/dialogue', params: { sectionId: id(DIALOGUE_SECTION_ID), drillIndex: '0' } },
+  {
+    label: 'scene practice',
+    route: '/pages/dialogue/dialogue',
+    params: { sectionId: id(DIALOGUE_SECTION_ID), drillIndex: '0' },
+    // The scene cards put the chosen scene in the store, and its viewer opens the practice.
+    via: {
+      route: '/pages/dialogueCard/dialogueCard',
+      params: { sectionId: id(DIALOGUE_SECTION_ID) },
+      taps: [
+        '[data-route="pages/dialogueCard/dialogueCard"] .card__start',
+        '[data-route="pages/dialogueDetail/dialogueDetail"]:has(.line) .tool--practice',
+      ],
+    },
+  },
   drillPage('read-back drill of a section', '/pages/readbackDrill/readbackDrill'),
   { label: 'courses in evaluation', route: '/pages/courseStandList/courseStandList', params: { source: 'dev' } },
   { label: 'textbook statistics, own view', route: '/pages/textbookStatic/textbookStatic', params: { textbookId: stat.textbookId } },

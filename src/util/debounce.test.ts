@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startTestApp } from '@/testing/harness';
-import { Debounce } from './debounce';
+import { Debounce, method } from './debounce';
 
 describe('Debounce', () => {
   it('runs with the caller as receiver and the same arguments', async () => {
@@ -58,5 +58,21 @@ describe('Debounce', () => {
     t.platform.clock.advance(1000);
     b();
     expect(runs).toEqual(['a', 'b', 'b']);
+  });
+
+  it('wraps a method of the receiver by name, with the arguments given', async () => {
+    await startTestApp();
+    const steps: number[] = [];
+    const page = {
+      step(by: number) {
+        steps.push(by);
+      },
+      back: Debounce(method('step', -1), 200),
+      forward: Debounce(method('step', 1), 200),
+    };
+    page.back();
+    page.back();
+    page.forward();
+    expect(steps).toEqual([-1, 1]);
   });
 });

@@ -21,3 +21,16 @@ export function Debounce<A extends unknown[], R>(fn: (this: R, ...args: A) => un
     if (running === undefined) fn.apply(this, args);
   };
 }
+
+/**
+ * The call of one of the receiver's methods by name, for `Debounce` to wrap: the page's method is typed by the
+ * page, so the wrapper needs no type of the page written out.
+ */
+export function method<K extends PropertyKey, A extends unknown[]>(
+  name: K,
+  ...args: A
+): (this: { [P in K]: (...args: A) => unknown }) => void {
+  return function (this: { [P in K]: (...args: A) => unknown }) {
+    this[name](...args);
+  };
+}

@@ -1,7 +1,7 @@
-import { nextTick } from 'vue';
+import { markRaw, nextTick } from 'vue';
 import { log } from '@/kit';
 import { endInView, scrollAreaOf } from '@/kit/scrollArea';
-import type { LatestOnly } from '@/util/latestOnly';
+import { LatestOnly } from '@/util/latestOnly';
 
 /** A page of rows as the list operations reply. */
 export interface RowPage<T> {
@@ -30,6 +30,18 @@ export interface PagedList<T> {
   /** An element in the area the rows scroll in; without one the list pages only when the end is reached. */
   scrollElement?(): Element | null | undefined;
 }
+
+/** The paging members of a page's state, spread into `data`: no page arrived yet, the first one to come. */
+export function listPagingState() {
+  return { pageNum: 0, hasNextPage: true, loading: false, loads: markRaw(new LatestOnly()) };
+}
+
+/** The end of a list that scrolls with its page, spread into the page's options. */
+export const pageEndPaging = {
+  onReachBottom(this: PagedList<unknown>): Promise<void> {
+    return loadNextListPage(this);
+  },
+};
 
 /**
  * Loads page `page`. `pageNum` moves only when its page arrives, so a failed page is asked for again; a reply a
@@ -93,6 +105,11 @@ export interface ScrollViewList<T> extends PagedList<T> {
   refresherShown: boolean;
   /** The last load failed (kept, not shown). */
   error: boolean;
+}
+
+/** The paging members of the state of a list in a kit scroll view, spread into `data`. */
+export function scrollViewPagingState() {
+  return { ...listPagingState(), refresherShown: false, error: false };
 }
 
 /** The scroll view's end-of-list and pull-to-refresh handlers and the end of a load, spread into `methods`. */

@@ -181,7 +181,8 @@ const PRESET_CONTENT: Record<string, string> = {
   'fragment detail (native)': '.fd',
   'test page': '.test-page .box',
   'scene viewer': '.dialogue-detail .line',
-  'scene practice': '.practice',
+  // Reached through the scene cards and the viewer, with the scene they chose.
+  'scene practice': '.kit-page:last-child[data-route="pages/dialogue/dialogue"] .practice__label:not(:empty)',
   'read-back drill of a section': '.drill__body',
   'courses in evaluation': '.course-row',
   'textbook statistics, own view': '.indicator .name:not(:empty)',

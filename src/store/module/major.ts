@@ -9,8 +9,6 @@ export interface MajorState {
 }
 
 const courseStandardApi = new CourseStandardApi();
-// Per store: the reply to an older request (a tab left quickly) must not overwrite a newer one.
-const requests = new WeakMap<MajorState, LatestOnly>();
 
 /** The majors of one gradation with their course counts. */
 const major = {
@@ -20,8 +18,8 @@ const major = {
   actions: {
     // The module has no mutation: the action writes its list itself.
     async getMajorStatistics({ state }, { pageNum, gradationId }: { pageNum: number; gradationId: ParamValue }) {
-      if (!requests.has(state)) requests.set(state, new LatestOnly());
-      const latest = requests.get(state)!.next();
+      // Per store: the reply to an older request (a tab left quickly) must not overwrite a newer one.
+      const latest = LatestOnly.of(state).next();
       const data = await courseStandardApi.getMajorStatistics(pageNum, gradationId);
       if (latest()) state.majorList = data ?? [];
       return data;
