@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { launchPreload } from './build/launchPreload';
 import { logSite } from './build/logSite';
 import { pageLinksModule } from './build/pageLinks';
 import { sizeBudget } from './build/sizeBudget';
@@ -9,7 +10,14 @@ import { fixtureServer } from './dev/server/vitePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), logSite(), pageLinksModule(fileURLToPath(new URL('./src', import.meta.url))), fixtureServer(), sizeBudget()],
+  plugins: [
+    vue(),
+    logSite(),
+    pageLinksModule(fileURLToPath(new URL('./src', import.meta.url))),
+    fixtureServer(),
+    sizeBudget(),
+    launchPreload(fileURLToPath(new URL('.', import.meta.url))),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   build: { sourcemap: true, rollupOptions: { input: { app: 'index.html' } } },

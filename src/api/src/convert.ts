@@ -66,6 +66,8 @@ function isMapType(type: unknown): type is MapType {
 }
 
 function toInteger(value: unknown): unknown {
+  // Most integers arrive as small whole numbers, which the text road below gives back unchanged.
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value !== 0) return value;
   if (value === null || value === undefined) return value;
   if (typeof value === 'bigint') return value.toString();
   if (typeof value === 'string') return value;
@@ -75,51 +77,71 @@ function toInteger(value: unknown): unknown {
   return n;
 }
 
-function toList(value: unknown, item: WireType): unknown[] {
+type Converter = (value: unknown) => unknown;
+
+const toBoolean: Converter = (value) => Boolean(value);
+const toNumber: Converter = (value) => (value === null || value === undefined ? value : parseFloat(String(value)));
+const toText: Converter = (value) =>
+  value === null || value === undefined || value === '' || value === 0 || value === false ? value : String(value);
+// A Date's own text form drops the milliseconds.
+const toDate: Converter = (value) =>
+  value === null || value === undefined ? value : value instanceof Date ? new Date(value.getTime()) : parseDate(String(value));
+const asIs: Converter = (value) => value;
+
+function toList(value: unknown, item: Converter): unknown[] {
   if (!value) return [];
   if (!Array.isArray(value)) throw new TypeError(`expected a list, got ${typeof value}`);
-  return value.map((v) => convert(v, item));
+  const out = new Array<unknown>(value.length);
+  for (let i = 0; i < value.length; i++) out[i] = item(value[i]);
+  return out;
 }
 
-function toMap(value: unknown, type: MapType): unknown {
+function toMap(value: unknown, key: Converter, item: Converter): unknown {
   // A missing map passes through like the other missing values instead of failing the reply.
   if (value === null || value === undefined) return value;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value)) {
-    out[String(convert(k, type.key))] = convert(v, type.value);
+    out[String(key(k))] = item(v);
   }
   return out;
 }
 
-/** A parsed reply value converted to the given wire type. */
-export function convertToType<T extends WireType>(value: unknown, type: T): Converted<T> {
-  return convert(value, type) as Converted<T>;
-}
-
-function convert(value: unknown, type: WireType): unknown {
+/**
+ * The conversion of one wire type, chosen once: a record converts each of its fields with the converter of
+ * the field's type, since replies carry thousands of records (a knowledge map).
+ */
+export function converterOf(type: WireType): Converter {
   switch (type) {
     case 'Boolean':
-      return Boolean(value);
+      return toBoolean;
     case 'Integer':
-      return toInteger(value);
+      return toInteger;
     case 'Number':
-      return value === null || value === undefined ? value : parseFloat(String(value));
+      return toNumber;
     case 'String':
-      return value === null || value === undefined || value === '' || value === 0 || value === false ? value : String(value);
+      return toText;
     case 'Date':
-      if (value === null || value === undefined) return value;
-      // A Date's own text form drops the milliseconds.
-      return value instanceof Date ? new Date(value.getTime()) : parseDate(String(value));
+      return toDate;
     case 'Object':
-      return value;
+      return asIs;
   }
-  if (Array.isArray(type)) return toList(value, type[0]);
-  if (isRecordType(type)) {
-    // A nested record sent as null stays null, like the other null members.
-    return value === null ? null : type.constructFromObject(value);
+  if (Array.isArray(type)) {
+    const item = converterOf(type[0]);
+    return (value) => toList(value, item);
   }
-  if (isMapType(type)) return toMap(value, type);
-  return value;
+  // A nested record sent as null stays null, like the other null members.
+  if (isRecordType(type)) return (value) => (value === null ? null : type.constructFromObject(value));
+  if (isMapType(type)) {
+    const key = converterOf(type.key);
+    const item = converterOf(type.value);
+    return (value) => toMap(value, key, item);
+  }
+  return asIs;
+}
+
+/** A parsed reply value converted to the given wire type. */
+export function convertToType<T extends WireType>(value: unknown, type: T): Converted<T> {
+  return converterOf(type)(value) as Converted<T>;
 }
 
 // The server's date-times: "yyyy-MM-dd HH:mm:ss" or ISO 8601, with or without

@@ -1,7 +1,7 @@
 // Every wire record is one field table read by `defineRecord`; the instance
 // type of a record is derived from its table.
 import { tableClass } from '../tableClass';
-import { convertToType, type PrimitiveType, type RecordType, type WireType, type WireValue } from '../convert';
+import { converterOf, type PrimitiveType, type RecordType, type WireType, type WireValue } from '../convert';
 
 /** A record reached through a function, for records that contain themselves (a tree node's children). */
 export interface Lazy<I> {
@@ -70,9 +70,10 @@ export function defineRecord<const T extends FieldTable, const R extends readonl
   required?: R,
 ): RecordClass<RecordOf<T>, ArgsOf<T, R>> {
   const requiredNames: readonly string[] = required ?? [];
-  let resolved: [string, WireType][] | undefined;
+  const names = Object.keys(fields);
+  let converters: ((value: unknown) => unknown)[] | undefined;
   // Lazy references are followed on first use, once every record module has loaded.
-  const wireFields = () => (resolved ??= Object.entries(fields).map(([k, t]) => [k, resolve(t)]));
+  const fieldConverters = () => (converters ??= names.map((k) => converterOf(resolve(fields[k]))));
 
   const cls = class {
     static readonly recordName = name;
@@ -80,16 +81,19 @@ export function defineRecord<const T extends FieldTable, const R extends readonl
     static readonly required = requiredNames;
 
     constructor(...args: unknown[]) {
-      args.slice(0, requiredNames.length).forEach((v, i) => {
-        (this as Record<string, unknown>)[requiredNames[i]] = v;
-      });
+      const count = Math.min(args.length, requiredNames.length);
+      for (let i = 0; i < count; i++) (this as Record<string, unknown>)[requiredNames[i]] = args[i];
     }
 
+    // Replies carry thousands of records (a knowledge map): plain indexed loops, no iterators.
     static constructFromObject(data: unknown, target?: object): object | undefined {
       if (!data) return target;
       const obj = (target ?? new cls()) as Record<string, unknown>;
-      for (const [k, type] of wireFields()) {
-        if (Object.hasOwn(data, k)) obj[k] = convertToType((data as Record<string, unknown>)[k], type);
+      const convert = fieldConverters();
+      const member = data as Record<string, unknown>;
+      for (let i = 0; i < names.length; i++) {
+        const k = names[i];
+        if (Object.hasOwn(member, k)) obj[k] = convert[i](member[k]);
       }
       return obj;
     }
