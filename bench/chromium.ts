@@ -1,12 +1,22 @@
-// Runs the reader benchmark in headless Chromium, where the app runs: the browser
+// Runs the reader benchmarks in headless Chromium, where the app runs: the browser
 // end bundled with esbuild, loaded into a blank page.
 import { build } from 'esbuild';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../tests/e2e/chromium';
+import type { GrowthRow } from './growthBench';
 import type { ShapeResult } from './readerBench';
 
-export async function benchReaderInChromium(batches: number): Promise<{ names: string[]; results: ShapeResult[] } | null> {
+interface BrowserBenches {
+  runReaderBench: (batches: number) => { names: string[]; results: ShapeResult[] };
+  runGrowthBench: (samples: number) => GrowthRow[];
+}
+
+/** What one of the browser end's benchmarks gives in Chromium, or null when there is no Chromium. */
+export async function benchInChromium<K extends keyof BrowserBenches>(
+  bench: K,
+  batches: number,
+): Promise<ReturnType<BrowserBenches[K]> | null> {
   const executablePath = findChromium();
   if (!executablePath) return null;
   const bundle = await build({
@@ -24,10 +34,10 @@ export async function benchReaderInChromium(batches: number): Promise<{ names: s
     const page = await browser.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
     await page.addScriptTag({ content: bundle.outputFiles[0].text });
-    return await page.evaluate(
-      (n) => (globalThis as unknown as { runReaderBench: (n: number) => { names: string[]; results: ShapeResult[] } }).runReaderBench(n),
+    return (await page.evaluate(([name, n]) => (globalThis as unknown as Record<string, (n: number) => unknown>)[name](n), [
+      bench,
       batches,
-    );
+    ] as const)) as ReturnType<BrowserBenches[K]>;
   } finally {
     await browser.close();
   }

@@ -1,4 +1,5 @@
 // The tables `npm run bench` prints, and the goals they are read against.
+import { GROWTH_SIZES, type GrowthRow } from './growthBench';
 import type { ShapeResult } from './readerBench';
 import type { TreeSize } from './treeBench';
 
@@ -11,6 +12,7 @@ export interface Goal {
 const NATIVE_GOAL = 1.5;
 const LIBRARY_GOAL = 3;
 const TREE_GOAL = 1.2;
+const GROWTH_GOAL = 5;
 
 const cell = (v: string | number, width = 12) => (typeof v === 'number' ? v.toFixed(2) : v).padStart(width);
 
@@ -43,6 +45,26 @@ export function printReader(where: string, names: string[], results: ShapeResult
     );
   }
   return goals;
+}
+
+export function printGrowth(where: string, rows: GrowthRow[]): Goal[] {
+  const [small, large] = GROWTH_SIZES.map((size) => `${size / 1024} KB`);
+  const factor = GROWTH_SIZES[1] / GROWTH_SIZES[0];
+  console.log(
+    `\nescaped strings in ${where}: ms per parse at ${small} and ${large}, and the growth (goal <= ${GROWTH_GOAL}x for ${factor}x the text)`,
+  );
+  console.log('shape'.padEnd(30) + 'road'.padEnd(38) + [small, large, 'growth', 'JSON.parse'].map((h) => cell(h)).join(''));
+  return rows.map(({ shape, road, ms, native }) => {
+    const growth = ms[1] / ms[0];
+    console.log(
+      shape.padEnd(30) + road.padEnd(38) + [...ms, growth].map((v) => cell(v)).join('') + cell(`${(native[1] / native[0]).toFixed(2)}x`),
+    );
+    return {
+      what: `${where}, ${shape}, ${road}: ${small} to ${large}`,
+      figure: `x${growth.toFixed(2)} (goal <= ${GROWTH_GOAL})`,
+      met: growth <= GROWTH_GOAL,
+    };
+  });
 }
 
 export function printTree(sizes: TreeSize[], chains: (readonly [number, number[]])[]): Goal[] {

@@ -32,3 +32,22 @@ export function medians(contenders: Timed[], batches: number, targetBatchMs = 25
   }
   return samples.map((times) => times.sort((a, b) => a - b)[times.length >> 1]);
 }
+
+/**
+ * Milliseconds per run of each contender: the median of `samples` single runs, each on
+ * a clean heap, in turn. Growth figures use it: in batches, the garbage a large text
+ * leaves is collected while the next run goes on, which the small text pays less for.
+ */
+export function singleRunMedians(contenders: Timed[], samples: number): number[] {
+  for (const { run } of contenders) run();
+  const times = contenders.map((): number[] => []);
+  for (let s = 0; s < samples; s++) {
+    contenders.forEach(({ run }, k) => {
+      collect();
+      const start = performance.now();
+      run();
+      times[k].push(performance.now() - start);
+    });
+  }
+  return times.map((list) => list.sort((a, b) => a - b)[list.length >> 1]);
+}

@@ -150,6 +150,32 @@ describe('parseJson strings', () => {
   });
 });
 
+describe('parseJson escaped strings on every road', () => {
+  const BIG = '8020187103184347136';
+  const ids = (id: string, count: number) => Array.from({ length: count }, () => id).join(',');
+  // Each builder gets the id as a bare literal for the text and as a string for what JSON.parse should give.
+  const roads: [string, (id: string, items: string) => string][] = [
+    ['one big id', (id, items) => `{"id":${id},"list":[${items}]}`],
+    ['a big id to every 1,000 characters', (id, items) => `{"ids":[${ids(id, 1 + items.length / 1000)}],"list":[${items}]}`],
+    ['digits quoted inside a text', (id, items) => `{"note":"x,${BIG},","ids":[${ids(id, 1 + items.length / 1000)}],"list":[${items}]}`],
+  ];
+  const shapes = [
+    String.raw`{"n":1,"t":"line\none"}`,
+    String.raw`["a\"1\""]`,
+    String.raw`{"k\"1":1}`,
+    String.raw`{"a\tb":["x\\","\",\""],"c":"\u00e9\"}"}`,
+  ];
+  const cases = shapes.flatMap((item) => roads.flatMap(([road, build]) => [10, 8000].map((count) => [item, road, count, build] as const)));
+
+  it.each(cases)('reads %s with %s, %i times, as JSON.parse does', (item, _road, count, build) => {
+    const items = Array.from({ length: count }, () => item).join(',');
+    const text = build(BIG, items);
+    const expected: unknown = JSON.parse(build(`"${BIG}"`, items));
+    expect(parseJson(text)).toStrictEqual(expected);
+    expect(readJson(text)).toStrictEqual(expected);
+  });
+});
+
 describe('parseJson whitespace', () => {
   it.each([' \t\r\n[ 1 , { "a" : null } , true , false ]\n ', '\n{\n  "id": 8020187103184347136\n}\n'])(
     'skips JSON whitespace around every token in %j',

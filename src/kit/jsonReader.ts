@@ -38,7 +38,9 @@ const LEFT_BRACE = 123;
 const RIGHT_BRACE = 125;
 
 type JsonObject = Record<string, unknown>;
-type Container = JsonObject | unknown[];
+/** What `read` holds for an open list, whose values wait in its list of pending values. */
+const OPEN_LIST: readonly unknown[] = Object.freeze([]);
+type Container = JsonObject | typeof OPEN_LIST;
 
 /** Index just after what `readString`, `readName` or `readKey` read last. */
 let cursor = 0;
@@ -150,6 +152,11 @@ function read(text: string, widest: number): unknown {
   const parents: Container[] = [];
   const parentKeys: string[] = [];
   const parentMembers: number[] = [];
+  // The values of all open lists, innermost last: a list is made at its end, at its exact length, as JSON.parse
+  // makes it. Lists grown value by value keep spare room, which on lists of a few values costs memory and time.
+  const pending: unknown[] = [];
+  let pendingCount = 0;
+  // Members of the open record so far; for an open list, where its values start in `pending`.
   let members = 0;
   let top: Container | null = null;
   let topIsList = false;
@@ -232,8 +239,9 @@ function read(text: string, widest: number): unknown {
           parentKeys.push(key);
           parentMembers.push(members);
         }
-        top = [];
+        top = OPEN_LIST;
         topIsList = true;
+        members = pendingCount;
         continue;
       }
     } else if (c === 116 && text.startsWith('true', pos)) {
@@ -260,7 +268,7 @@ function read(text: string, widest: number): unknown {
       c = text.charCodeAt(pos);
       while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
       if (topIsList) {
-        (top as unknown[]).push(value);
+        pending[pendingCount++] = value;
         if (c === COMMA) {
           pos++;
           break;
@@ -277,14 +285,19 @@ function read(text: string, widest: number): unknown {
         if (c !== RIGHT_BRACE) fail(text, pos, "Expected ',' or '}' after property value");
       }
       pos++;
-      value = top;
+      if (topIsList) {
+        value = pending.slice(members, pendingCount);
+        pendingCount = members;
+      } else {
+        value = top;
+      }
       if (parents.length === 0) {
         top = null;
       } else {
         top = parents.pop() as Container;
         key = parentKeys.pop() as string;
         members = parentMembers.pop() as number;
-        topIsList = Array.isArray(top);
+        topIsList = top === OPEN_LIST;
       }
     }
   }
@@ -356,22 +369,11 @@ function readString(text: string, quote: number): string {
 
 /**
  * A string with escapes, whose first backslash is at `pos`: the engine decodes it,
- * from the opening quote to the closing one. Only when the engine refuses it does
- * `decodeEscapedString` go through it, to name the fault.
+ * from the opening quote to the closing one, which `stringEnd` finds without
+ * looking past it. Only when the engine refuses it does `decodeEscapedString` go
+ * through it, to name the fault.
  */
 function readEscapedString(text: string, quote: number, pos: number): string {
-  // A member's string mostly ends where a quote and a comma first meet; the engine
-  // takes the slice only when it is exactly one string, which settles the guess.
-  const guess = text.indexOf('",', pos);
-  if (guess !== -1 && text.charCodeAt(guess - 1) !== BACKSLASH) {
-    try {
-      const decoded = JSON.parse(text.slice(quote, guess + 1)) as string;
-      cursor = guess + 1;
-      return decoded;
-    } catch {
-      // The string ends elsewhere, or holds a fault.
-    }
-  }
   const end = stringEnd(text, pos);
   if (end !== -1) {
     try {

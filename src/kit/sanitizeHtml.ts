@@ -77,6 +77,14 @@ const ALLOWED_ATTR = [
 
 const WEB_URL = /^https?:\/\//i;
 const URL_ATTRIBUTES = ['href', 'src', 'poster'];
+// The library tests every allowed attribute outside its own URI-safe list against WEB_URL: the ones that hold no
+// URL would only survive empty.
+const NOT_URL_ATTRIBUTES = ALLOWED_ATTR.filter((name) => !URL_ATTRIBUTES.includes(name));
+
+// Every class the app's own global styles name starts so; the sanitizer's tests read all those styles and name
+// any class that doesn't. Server markup naming one would be laid out as the app, or over it (.kit-overlay is
+// fixed at z-index 1000).
+const APP_CLASS = /^(kit|drill|evaluation|hit)-/i;
 
 // The styles rich text uses: colours, type, sizes, spacing, borders, alignment. Anything else, positioning
 // above all (position, z-index, inset, top/left/..., transform), could lay markup over the page and is dropped.
@@ -96,6 +104,14 @@ let purifier: ReturnType<typeof DOMPurify> | null = null;
 function instance(): ReturnType<typeof DOMPurify> {
   if (purifier) return purifier;
   purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'class') return;
+    data.attrValue = data.attrValue
+      .split(/\s+/)
+      .filter((name) => name !== '' && !APP_CLASS.test(name))
+      .join(' ');
+    if (data.attrValue === '') data.keepAttr = false;
+  });
   // Links and media are http(s) only; the library itself would still let data: images through.
   purifier.addHook('afterSanitizeAttributes', (node) => {
     for (const name of URL_ATTRIBUTES) {
@@ -107,13 +123,17 @@ function instance(): ReturnType<typeof DOMPurify> {
   return purifier;
 }
 
-/** Server markup made safe to show: no scripts, no event handlers, no positioning, links and media http(s) only. */
+/**
+ * Server markup made safe to show: no scripts, no event handlers, no positioning, none of the app's own classes,
+ * links and media http(s) only.
+ */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   return instance().sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP: WEB_URL,
+    ADD_URI_SAFE_ATTR: NOT_URL_ATTRIBUTES,
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
     RETURN_TRUSTED_TYPE: false,

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settings } from '@/config/settings';
-import { ApiClient } from './ApiClient';
+import { ApiClient, ReplyNotJson } from './ApiClient';
 import { ClazzCourseApi } from './ClazzCourseApi';
 import { CourseStandardApi } from './CourseStandardApi';
 import { DialogueApi } from './DialogueApi';
 import { DictApi } from './DictApi';
 import { FragmentApi } from './FragmentApi';
 import { CourseStandardDetail, IdName } from './model';
+import { TransportError } from './hostTransport';
 import { startTestServerHost, type TestServerHost } from '@/testing/serverHost';
 
 const BIG = '8020187103184347136';
@@ -214,5 +215,7 @@ describe('replies', () => {
     await expect(call()).rejects.toThrow(/is not JSON/);
     t.server(() => ({ status: 200, body: 'not json' }));
     await expect(call()).rejects.toThrow(/is not JSON/);
+    await expect(call()).rejects.toBeInstanceOf(ReplyNotJson);
+    await expect(call()).rejects.toBeInstanceOf(TransportError);
   });
 });

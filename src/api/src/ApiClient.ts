@@ -4,7 +4,7 @@
 import { kit, log } from '@/kit';
 import { Withheld } from '@/kit/log';
 import { settings } from '@/config/settings';
-import { BasePath, ajaxError, requestClient } from './hostTransport';
+import { BasePath, TransportError, ajaxError, requestClient } from './hostTransport';
 import { convertToType, isRecordType, parseDate, type Converted, type WireType } from './convert';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -24,10 +24,10 @@ function bodyText(body: unknown): string | null {
 }
 
 /** A 2xx reply whose body does not parse, for an operation that expects a record or a list. */
-export class ReplyNotJson extends Error {
+export class ReplyNotJson extends TransportError {
+  override name = 'ReplyNotJson';
   constructor(method: string, url: string) {
     super(`the reply to ${method} ${url.split('?')[0]} is not JSON`);
-    this.name = 'ReplyNotJson';
   }
 }
 

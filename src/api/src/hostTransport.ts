@@ -42,7 +42,7 @@ export interface Response {
   request: HostRequest;
 }
 
-/** A request that ended without a response from the server. */
+/** A request that brought no reply the app can read: none in time, no server, or a body that is not JSON. */
 export class TransportError extends Error {
   override name = 'TransportError';
 }
