@@ -9,7 +9,8 @@ import { PRACTICE, top } from './appFrame';
 import { describeInBrowser, type HostSession } from './browser';
 
 // Every page of the development host, at a phone's size with touch, checked by axe-core (WCAG 2.1 A and AA and
-// best practice) and walked with Tab: every control is reached, has a Chinese name and a target of 44x44 px.
+// best practice) and walked with Tab: every control is reached, has a Chinese name and a target of 44x44 px;
+// no text is drawn under 12 px.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -131,6 +132,26 @@ async function controlsOf(app: Frame): Promise<Control[]> {
   });
 }
 
+/** Texts of the top page and the overlays drawn under 12 px. */
+async function smallTexts(app: Frame): Promise<string[]> {
+  return app.evaluate(() => {
+    const roots = [document.querySelector('.kit-page:last-child'), ...document.querySelectorAll('.kit-overlay')];
+    const found: string[] = [];
+    for (const root of roots) {
+      if (!root) continue;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        const el = node.parentElement;
+        if (!text || !el || el.getClientRects().length === 0) continue;
+        const size = parseFloat(getComputedStyle(el).fontSize);
+        if (size < 12) found.push(`text under 12 px: "${text.slice(0, 20)}" (${size}px)`);
+      }
+    }
+    return found;
+  });
+}
+
 /** The controls Tab reaches, in order, from the start of the app. */
 async function tabWalk(s: HostSession, app: Frame, count: number): Promise<Set<number>> {
   await app.evaluate(() => {
@@ -150,12 +171,12 @@ async function tabWalk(s: HostSession, app: Frame, count: number): Promise<Set<n
   return reached;
 }
 
-/** Everything the page leaves wrong: axe findings, and controls not reached, unnamed or too small. */
+/** Everything the page leaves wrong: axe findings, small texts, and controls not reached, unnamed or too small. */
 async function auditPage(s: HostSession, app: Frame): Promise<string[]> {
   // Let the first loads end.
   await app.waitForFunction(() => !document.querySelector('.kit-loading-mask'), undefined, { timeout: 8000 }).catch(() => {});
   await app.waitForTimeout(600);
-  const findings = await axeFindings(app);
+  const findings = [...(await axeFindings(app)), ...(await smallTexts(app))];
   const controls = await controlsOf(app);
   const reached = await tabWalk(s, app, controls.length);
   for (const c of controls) {
