@@ -1,7 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { launchPreload } from './build/launchPreload';
 import { logSite } from './build/logSite';
 import { pageLinksModule } from './build/pageLinks';
 import { sizeBudget } from './build/sizeBudget';
@@ -10,14 +9,7 @@ import { fixtureServer } from './dev/server/vitePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [
-    vue(),
-    logSite(),
-    pageLinksModule(fileURLToPath(new URL('./src', import.meta.url))),
-    fixtureServer(),
-    sizeBudget(),
-    launchPreload(fileURLToPath(new URL('.', import.meta.url))),
-  ],
+  plugins: [vue(), logSite(), pageLinksModule(fileURLToPath(new URL('./src', import.meta.url))), fixtureServer(), sizeBudget()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
   build: { sourcemap: true, rollupOptions: { input: { app: 'index.html' } } },

@@ -8,7 +8,13 @@ export interface HostContext {
   note(text: string): void;
   /** How a server request to `url` goes: a delay before it, and a failure in place of its reply. */
   network(url: string): { delayMs: number; fail: NetworkFault };
+  /** How the host answers a recording event. */
+  answerOf(event: RecordingEvent): HostAnswer;
 }
+
+export type RecordingEvent = 'startRecord' | 'stopRecord' | 'uploadMp3file';
+/** As it should; with the empty text, the host's failure (no recording, no stored file); or not at all. */
+export type HostAnswer = 'answer' | 'empty' | 'none';
 
 /** Returns the reply text, or undefined for an event the host does not answer. */
 export type HostHandler = (data: unknown, ctx: HostContext) => string | undefined | Promise<string | undefined>;
@@ -67,16 +73,32 @@ async function recordedMp3(): Promise<string> {
   return toBase64(file);
 }
 
+/** A recording event answered as the host's control for it says. */
+function recordingEvent(event: RecordingEvent, answer: (ctx: HostContext) => string | Promise<string>): HostHandler {
+  return (_data, ctx) => {
+    const how = ctx.answerOf(event);
+    if (how === 'none') {
+      ctx.note(`"${event}" left unanswered by the host`);
+      return undefined;
+    }
+    if (how === 'empty') {
+      ctx.note(`"${event}" answered with the empty text by the host`);
+      return '';
+    }
+    return answer(ctx);
+  };
+}
+
 export const hostEventHandlers: Record<string, HostHandler> = {
   startRequest,
   get_native_version: (_data, ctx) => ctx.nativeVersion(),
-  startRecord: (_data, ctx) => {
+  startRecord: recordingEvent('startRecord', (ctx) => {
     recordingSince = Date.now();
     ctx.note('recording');
     return 'recording';
-  },
-  stopRecord: () => recordedMp3(),
-  uploadMp3file: () => new URL(RECORDING_URL, location.href).href,
+  }),
+  stopRecord: recordingEvent('stopRecord', () => recordedMp3()),
+  uploadMp3file: recordingEvent('uploadMp3file', () => new URL(RECORDING_URL, location.href).href),
   close_uni: (_data, ctx) => {
     ctx.showClosed();
     return undefined;

@@ -4,7 +4,7 @@ import { parseJson } from '@/kit/jsonReader';
 import { toJsonText } from '@/kit/jsonText';
 import { DEV_EVALUATION_SOCKET, DEV_RESET_PATH, DEV_TOKEN, DEV_TOKEN_EMPTY } from '../server/devSettings';
 import { faultFor } from './faults';
-import { hostEventHandlers, type HostContext } from './handlers';
+import { hostEventHandlers, type HostAnswer, type HostContext } from './handlers';
 import { shortened } from './logText';
 import { presets, type Preset } from './presets';
 
@@ -42,6 +42,7 @@ const ctx: HostContext = {
     if (spent) choice.value = 'none';
     return { delayMs: Math.max(0, Number($<HTMLInputElement>('slowMs').value) || 0), fail: fault };
   },
+  answerOf: (event) => $<HTMLSelectElement>(`answer-${event}`).value as HostAnswer,
 };
 
 // A reply carries the server's answer as text inside text; show it unwrapped.
@@ -134,7 +135,14 @@ const devHost = {
       exit: () => ctx.showClosed(),
     };
   },
+  /** Whether the frame's media elements refuse to play; noted when they do. */
+  mediaRefused(src: string): boolean {
+    const refused = $<HTMLSelectElement>('media').value === 'fails';
+    if (refused) log('note', `media refused to play: ${src}`);
+    return refused;
+  },
 };
+export type DevHost = typeof devHost;
 (window as Window & { devHost?: typeof devHost }).devHost = devHost;
 
 function renderParams(): void {
@@ -253,6 +261,10 @@ function choosePreset(): void {
 presetSelect.onchange = choosePreset;
 $('resetFixtures').onclick = () => void resetFixtures();
 $('clearLog').onclick = () => logList.replaceChildren();
+$('backKey').onclick = () => {
+  log('note', 'back key');
+  frame.contentWindow?.appBridge?.backPress();
+};
 $<HTMLFormElement>('picker').onsubmit = (e) => {
   e.preventDefault();
   void open();

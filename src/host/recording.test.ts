@@ -43,6 +43,16 @@ describe('host recording events', () => {
     expect(seen).toEqual([expected]);
   });
 
+  it('an upload answered with the empty text fails: the host stored no file', async () => {
+    const failed = calls.uploadMp3file().then(
+      () => null,
+      (e: Error) => e.message,
+    );
+    await flushPromises();
+    host.reply(host.events('uploadMp3file')[0], '');
+    expect(await failed).toBe('"uploadMp3file" stored no file');
+  });
+
   it.each(Object.keys(calls) as (keyof typeof calls)[])(
     '%s fails after 30 s without a reply, leaves no timer, and drops the late reply',
     async (event) => {

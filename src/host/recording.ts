@@ -18,7 +18,9 @@ export interface Mp3Upload {
   filePath: string;
 }
 
-/** Has the host store a recording; resolves with the URL of the stored file. */
+/** Has the host store a recording; resolves with the URL of the stored file. The empty reply stored none. */
 export async function uploadMp3({ base64String, fileName, filePath }: Mp3Upload, signal?: AbortSignal): Promise<{ url: string }> {
-  return { url: await ask('uploadMp3file', { base64String, fileName, filePath }, signal) };
+  const url = await ask('uploadMp3file', { base64String, fileName, filePath }, signal);
+  if (!url) throw new Error('"uploadMp3file" stored no file');
+  return { url };
 }

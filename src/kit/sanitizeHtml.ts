@@ -84,7 +84,7 @@ const NOT_URL_ATTRIBUTES = ALLOWED_ATTR.filter((name) => !URL_ATTRIBUTES.include
 // Every class the app's own global styles name starts so; the sanitizer's tests read all those styles and name
 // any class that doesn't. Server markup naming one would be laid out as the app, or over it (.kit-overlay is
 // fixed at z-index 1000).
-const APP_CLASS = /^(kit|drill|evaluation|hit)-/i;
+const APP_CLASS = /^(kit|drill|evaluation|hit|plain)-/i;
 
 // The styles rich text uses: colours, type, sizes, spacing, borders, alignment. Anything else, positioning
 // above all (position, z-index, inset, top/left/..., transform), could lay markup over the page and is dropped.

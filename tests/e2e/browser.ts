@@ -1,4 +1,4 @@
-import { chromium as driver, type Browser, type Frame, type Page } from 'playwright-core';
+import { chromium as driver, type Browser, type BrowserContextOptions, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, inject } from 'vitest';
 import { DEV_RESET_PATH, DEV_TOKEN } from '../../dev/server/devSettings';
 
@@ -27,7 +27,7 @@ export interface HostSession {
 }
 
 /** A describe block with one Chromium for its tests, skipped when no Chromium is there. */
-export function describeInBrowser(name: string, body: (session: () => HostSession) => void): void {
+export function describeInBrowser(name: string, body: (session: () => HostSession) => void, context: BrowserContextOptions = {}): void {
   describe.skipIf(!hasChromium())(name, () => {
     let browser: Browser;
     let page: Page;
@@ -43,7 +43,7 @@ export function describeInBrowser(name: string, body: (session: () => HostSessio
           '--disable-sync',
         ],
       });
-      page = await browser.newPage();
+      page = await browser.newPage(context);
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(`${inject('baseUrl')}/dev/host/index.html`);
     });

@@ -57,9 +57,9 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
     expect(await texts(app, `${top} .f-row__title`)).toEqual(['程序与算法微课视频']);
     await app.click(`${top} .f-row__title`);
     await expect.poll(() => playing(app), { timeout: 10000 }).toBe(true);
-    expect(await app.getAttribute(`${top} .study-bar__star`, 'alt')).toBe('已收藏');
+    expect(await app.getAttribute(`${top} .study-bar__star`, 'aria-pressed')).toBe('true');
     await app.click(`${top} .study-bar__star`);
-    await expect.poll(() => app.getAttribute(`${top} .study-bar__star`, 'alt')).toBe('收藏');
+    await expect.poll(() => app.getAttribute(`${top} .study-bar__star`, 'aria-pressed')).toBe('false');
     // The row stays until the list is loaded again.
     expect(await texts(app, `${top} .f-row__title`)).toEqual(['程序与算法微课视频']);
     await pullDown(app);

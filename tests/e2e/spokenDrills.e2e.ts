@@ -94,4 +94,30 @@ describeInBrowser('spoken drills in the development host', (session) => {
     const log = await s.hostLog();
     expect(log.some((l) => l.includes('answer_submit'))).toBe(true);
   });
+
+  it("the host's controls play its failures: no recording, media that can't play, the back key", async () => {
+    const s = session();
+    const choose = (id: string, value: string) => s.page.selectOption(id, value);
+    try {
+      await choose('#answer-stopRecord', 'empty');
+      await choose('#media', 'fails');
+      const app = await s.openPreset('scene practice');
+      await app.waitForSelector(`${top}[data-route="${PRACTICE}"] .btn--record`);
+      await app.click(`${top} .btn--record`);
+      await app.waitForSelector(`${top} .practice__wave`);
+      await app.click(`${top} .practice__wave`);
+      // Nothing to submit: the line can be recorded again.
+      await app.waitForSelector(`${top} .btn--record`);
+      await expect.poll(async () => (await s.hostLog()).some((l) => l.includes('"stopRecord" answered with the empty text'))).toBe(true);
+      const log = await s.hostLog();
+      expect(log.some((l) => l.includes('media refused to play'))).toBe(true);
+      expect(log.some((l) => l.includes('answer_submit'))).toBe(false);
+      expect(await app.$$(`${top} .practice__mine`)).toHaveLength(0);
+      await s.page.click('#backKey');
+      await app.waitForSelector('.kit-page:last-child[data-route="pages/dialogueDetail/dialogueDetail"]');
+    } finally {
+      await choose('#answer-stopRecord', 'answer');
+      await choose('#media', 'plays');
+    }
+  });
 });

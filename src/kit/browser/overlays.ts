@@ -23,7 +23,10 @@ let toastTimer = 0;
 export function showToast(opts: ToastOptions): void {
   hideToast();
   toastEl = layer('kit-toast');
-  if (opts.icon !== 'none') toastEl.appendChild(text('div', 'kit-toast-icon', '✓'));
+  // Read out by screen readers as it appears.
+  toastEl.setAttribute('role', 'status');
+  toastEl.setAttribute('aria-live', 'polite');
+  if (opts.icon !== 'none') toastEl.appendChild(text('div', 'kit-toast-icon', '✓')).setAttribute('aria-hidden', 'true');
   toastEl.appendChild(text('div', 'kit-toast-title', opts.title));
   toastTimer = window.setTimeout(hideToast, opts.duration ?? 1500);
 }
@@ -34,19 +37,39 @@ export function hideToast(): void {
   toastEl = null;
 }
 
+/**
+ * Makes `box` a modal dialog named `name`: the pages under it take neither focus nor taps, and `focus` takes the
+ * keyboard's focus. The returned function closes it and gives the focus back where it was.
+ */
+function openDialog(mask: HTMLElement, box: HTMLElement, name: string, focus: HTMLElement): () => void {
+  box.setAttribute('role', 'dialog');
+  box.setAttribute('aria-modal', 'true');
+  box.setAttribute('aria-label', name);
+  const pages = document.querySelector('.kit-stack');
+  const before = document.activeElement;
+  pages?.setAttribute('inert', '');
+  focus.focus();
+  return () => {
+    mask.remove();
+    pages?.removeAttribute('inert');
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
+  };
+}
+
 export function showModal(opts: ModalOptions, closed?: AbortSignal): Promise<ModalResult> {
   return new Promise((resolve) => {
     const mask = layer('kit-mask kit-modal-mask');
-    closed?.addEventListener('abort', () => mask.remove());
+    // Leaving the page closes it as a choice would, without one.
+    closed?.addEventListener('abort', () => close());
     const box = document.createElement('div');
     box.className = 'kit-modal';
-    box.setAttribute('role', 'dialog');
     if (opts.title) box.appendChild(text('div', 'kit-modal-title', opts.title));
     if (opts.content) box.appendChild(text('div', 'kit-modal-content', opts.content));
     const buttons = document.createElement('div');
     buttons.className = 'kit-modal-buttons';
+    let close = () => {};
     const choose = (confirm: boolean) => {
-      mask.remove();
+      close();
       resolve({ confirm, cancel: !confirm });
     };
     if (opts.showCancel !== false) {
@@ -59,6 +82,7 @@ export function showModal(opts: ModalOptions, closed?: AbortSignal): Promise<Mod
     buttons.appendChild(ok);
     box.appendChild(buttons);
     mask.appendChild(box);
+    close = openDialog(mask, box, opts.title || opts.content || '提示', ok);
   });
 }
 
@@ -67,6 +91,8 @@ let loadingEl: HTMLDivElement | null = null;
 export function showLoading(opts: LoadingOptions): void {
   hideLoading();
   loadingEl = layer(opts.mask ? 'kit-mask kit-loading-mask' : 'kit-loading-mask');
+  loadingEl.setAttribute('role', 'status');
+  document.querySelector('.kit-stack')?.setAttribute('aria-busy', 'true');
   const box = document.createElement('div');
   box.className = 'kit-loading';
   box.appendChild(text('div', 'kit-spinner', ''));
@@ -75,16 +101,25 @@ export function showLoading(opts: LoadingOptions): void {
 }
 
 export function hideLoading(): void {
+  if (loadingEl) document.querySelector('.kit-stack')?.removeAttribute('aria-busy');
   loadingEl?.remove();
   loadingEl = null;
 }
 
 export function previewImage(opts: { urls: string[]; current?: string }): void {
+  // The whole picture is the one control: a tap anywhere closes it.
   const mask = layer('kit-mask kit-preview');
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.className = 'kit-preview-close';
+  close.setAttribute('aria-label', '关闭图片');
   const img = document.createElement('img');
   img.src = opts.current ?? opts.urls[0] ?? '';
-  mask.appendChild(img);
-  mask.onclick = () => mask.remove();
+  img.alt = '';
+  close.appendChild(img);
+  mask.appendChild(close);
+  const release = openDialog(mask, mask, '图片预览', close);
+  close.onclick = () => release();
 }
 
 export function showClosed(): void {

@@ -18,9 +18,9 @@ describe('scroll view', () => {
     const w = mount(ScrollView, { props: { refresherEnabled: true, refresherThreshold: 100, refresherTriggered: true } });
     pullDown(w.element, 150);
     expect(w.emitted('refresherrefresh')).toBeUndefined();
-    expect(w.find('[aria-label="refreshing"]').exists()).toBe(true);
+    expect(w.find('[aria-label="正在刷新"]').exists()).toBe(true);
     await w.setProps({ refresherTriggered: false });
-    expect(w.find('[aria-label="refreshing"]').exists()).toBe(false);
+    expect(w.find('[aria-label="正在刷新"]').exists()).toBe(false);
   });
 
   it('pulls only from the top of the list', () => {

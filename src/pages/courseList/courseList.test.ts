@@ -76,7 +76,7 @@ describe('course list', () => {
     await scrollList(t);
     await refreshList(t);
     expect(pagesAsked(api)).toEqual([asked(1), asked(2)]);
-    expect(document.querySelector('[aria-label="refreshing"]')).toBeNull();
+    expect(document.querySelector('[aria-label="正在刷新"]')).toBeNull();
     api.held[0].release();
     await t.settle();
     expect(names()).toEqual(COURSES);
@@ -99,10 +99,10 @@ describe('course list', () => {
     await scrollList(t);
     api.hold(true);
     await refreshList(t);
-    expect(document.querySelector('[aria-label="refreshing"]')).not.toBeNull();
+    expect(document.querySelector('[aria-label="正在刷新"]')).not.toBeNull();
     api.held[0].release();
     await t.settle();
-    expect(document.querySelector('[aria-label="refreshing"]')).toBeNull();
+    expect(document.querySelector('[aria-label="正在刷新"]')).toBeNull();
     expect(names()).toEqual(COURSES.slice(0, 10));
     api.hold(false);
     await scrollList(t);
@@ -116,7 +116,7 @@ describe('course list', () => {
     failing.on = true;
     await refreshList(t);
     expect(names()).toEqual(COURSES.slice(0, 10));
-    expect(document.querySelector('[aria-label="refreshing"]')).toBeNull();
+    expect(document.querySelector('[aria-label="正在刷新"]')).toBeNull();
     failing.on = false;
     await scrollList(t);
     expect(names()).toEqual(COURSES);

@@ -17,7 +17,7 @@ const open = (query: Record<string, string> = { majorId: MAJOR }, routes: Fixtur
 
 const shown = () => [...document.querySelectorAll('.fs-row__title')].map((e) => e.textContent);
 const asked = (api: ServedApi) => api.to(SEARCH).map((r) => Object.fromEntries(queryOf(r)));
-const spinning = () => document.querySelector('[aria-label="refreshing"]') !== null;
+const spinning = () => document.querySelector('[aria-label="正在刷新"]') !== null;
 
 /** A search endpoint with the given pages, by page number, and a failure for any other. */
 function pages(byNumber: Record<string, { hasNextPage: boolean; list: unknown[] }>): FixtureRoute[] {

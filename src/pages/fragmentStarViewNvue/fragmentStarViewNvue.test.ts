@@ -173,12 +173,12 @@ describe('favourites: rows, player and star', () => {
     const { t, api } = await open();
     const video = page(t).currentKFList.find((i) => i.type === 1)!;
     await click(t, '.f-row__title', rowOf(1));
-    expect(document.querySelector('.study-bar__star')?.getAttribute('alt')).toBe('已收藏');
+    expect(document.querySelector('.study-bar__star')?.getAttribute('aria-pressed')).toBe('true');
     await click(t, '.study-bar__star');
     expect(api.to('/api/fragment/star')[0].body).toEqual({ fragmentId: video.id, courseStandardId: COURSE, star: false });
-    expect(document.querySelector('.study-bar__star')?.getAttribute('alt')).toBe('收藏');
+    expect(document.querySelector('.study-bar__star')?.getAttribute('aria-pressed')).toBe('false');
     await click(t, '.f-row__title', rowOf(1));
-    expect(document.querySelector('.study-bar__star')?.getAttribute('alt')).toBe('收藏');
+    expect(document.querySelector('.study-bar__star')?.getAttribute('aria-pressed')).toBe('false');
     await click(t, '.study-bar__star');
     expect(api.to('/api/fragment/star')[1].body).toMatchObject({ star: true });
     expect(page(t).currentKFList.filter((i) => i.id === video.id)).toHaveLength(1);

@@ -123,9 +123,9 @@ describe('web-view knowledge list', () => {
   it('the bar star follows the reply', async () => {
     const { t, api } = await open(fixtureRoutes);
     await click(t, '.f-row__title', 1);
-    expect(document.querySelector('.study-bar__star')?.getAttribute('alt')).toBe('收藏');
+    expect(document.querySelector('.study-bar__star')?.getAttribute('aria-pressed')).toBe('false');
     await click(t, '.study-bar__star');
     expect(api.to('/api/fragment/star')[0].body).toMatchObject({ star: true, courseStandardId: COURSE });
-    expect(document.querySelector('.study-bar__star')?.getAttribute('alt')).toBe('已收藏');
+    expect(document.querySelector('.study-bar__star')?.getAttribute('aria-pressed')).toBe('true');
   });
 });

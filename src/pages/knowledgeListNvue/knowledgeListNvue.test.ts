@@ -164,7 +164,7 @@ describe('knowledge list: opening a fragment', () => {
     await t.settle();
     expect(t.platform.toasts()).toEqual([{ title: '没有资源链接或资源未上传', icon: 'none' }]);
     expect(texts('.study-bar__title')).toEqual(['V']);
-    expect(document.querySelector('.study-bar__star')?.getAttribute('alt')).toBe('已收藏');
+    expect(document.querySelector('.study-bar__star')?.getAttribute('aria-pressed')).toBe('true');
     expect(startPlays(t)).toEqual([]);
   });
 
@@ -208,14 +208,14 @@ describe('knowledge list: opening a fragment', () => {
   it('stars and unstars the fragment being studied', async () => {
     const { t, api } = await open();
     await clickRow(t, '程序与算法讲义（PDF）');
-    expect(document.querySelector('.study-bar__star')?.getAttribute('alt')).toBe('收藏');
+    expect(document.querySelector('.study-bar__star')?.getAttribute('aria-pressed')).toBe('false');
     await click(t, '.study-bar__star');
     const fragmentId = String(bigId(300002));
     expect(api.to('/api/fragment/star')[0].body).toEqual({ fragmentId, courseStandardId: COURSE, star: true });
-    expect(document.querySelector('.study-bar__star')?.getAttribute('alt')).toBe('已收藏');
+    expect(document.querySelector('.study-bar__star')?.getAttribute('aria-pressed')).toBe('true');
     await click(t, '.study-bar__star');
     expect(api.to('/api/fragment/star')[1].body).toEqual({ fragmentId, courseStandardId: COURSE, star: false });
-    expect(document.querySelector('.study-bar__star')?.getAttribute('alt')).toBe('收藏');
+    expect(document.querySelector('.study-bar__star')?.getAttribute('aria-pressed')).toBe('false');
   });
 
   it('only the fragment tapped last fills the bar and the player, whatever order the replies come in', async () => {
