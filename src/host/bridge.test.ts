@@ -59,6 +59,17 @@ describe('host bridge', () => {
     expect(got).toEqual([expected]);
   });
 
+  it.each([
+    ['an object for text', '{"id": 8020187103184347136}', '8020187103184347136'],
+    ['a text holding a server reply', JSON.stringify('{"id":8020187103184347136,"n":1}'), '{"id":8020187103184347136,"n":1}'],
+  ])('hands a reply with %s on with its 64-bit ids exact', (_name, text, expected) => {
+    const got: string[] = [];
+    sendHostEvent('startRequest', {}, (t) => got.push(t));
+    receive(`{"replyTo": ${host.sent[0].id}, "text": ${text}}`);
+    expect(got).toHaveLength(1);
+    expect(got[0]).toContain(expected);
+  });
+
   it('leaves no waiter behind for data that cannot be sent', () => {
     const circular: Record<string, unknown> = {};
     circular.self = circular;

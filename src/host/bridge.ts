@@ -97,6 +97,30 @@ function deliver(message: { replyTo?: unknown; text?: unknown; event?: unknown; 
   }
 }
 
+/** A reply whose text is a string: nothing in it needs the big-integer reader but a small id, which the engine reads exactly. */
+function isTextReply(message: unknown): boolean {
+  if (message === null || typeof message !== 'object' || Array.isArray(message) || !('replyTo' in message)) return false;
+  const { replyTo, text } = message as { replyTo: unknown; text?: unknown };
+  return (
+    (typeof replyTo !== 'number' || Number.isSafeInteger(replyTo)) && (text === undefined || text === null || typeof text === 'string')
+  );
+}
+
+/**
+ * The host's text, read exactly. A reply carrying a whole server reply as its text is read by the engine's
+ * parser, which the big-integer reader would only scan for ids inside that text and hand on; every other
+ * text goes through that reader.
+ */
+function readMessage(text: string): unknown {
+  try {
+    const message: unknown = JSON.parse(text);
+    if (isTextReply(message)) return message;
+  } catch {
+    // The big-integer reader decides.
+  }
+  return parseJson(text);
+}
+
 /**
  * The host's way in: a reply {"replyTo", "text"} or an incoming event {"event", "data"}. Read with the
  * reader that keeps 64-bit ids exact; never throws back into the host's call.
@@ -104,7 +128,7 @@ function deliver(message: { replyTo?: unknown; text?: unknown; event?: unknown; 
 export function receive(text: string): void {
   let message: unknown;
   try {
-    message = typeof text === 'string' ? parseJson(text) : undefined;
+    message = typeof text === 'string' ? readMessage(text) : undefined;
   } catch {
     log('host message is not JSON; dropped');
     return;

@@ -5,16 +5,11 @@ import { startServedApp, type ServedApi } from './api';
 import { click } from './dom';
 import type { TestApp } from './harness';
 import type { TestRecord } from './records';
+import { DRILL_ROUTE } from './routes';
 
 export const SEGMENT = { 100: 'choice_question', 200: 'gap_filling', 300: 'essay_question' } as const;
 export type WrittenType = keyof typeof SEGMENT;
-export const PAGE = {
-  100: 'pages/choiseQuestionDrill/choiseQuestionDrill',
-  200: 'pages/gapFillingDrill/gapFillingDrill',
-  300: 'pages/essayQuestionDrill/essayQuestionDrill',
-  400: 'pages/conversation/conversation',
-  500: 'pages/readbackDrill/readbackDrill',
-} as const;
+export const PAGE = DRILL_ROUTE;
 
 /** Sections of every drill type; section 5 repeats the gap filling type right after section 4's. */
 export function testSheet() {

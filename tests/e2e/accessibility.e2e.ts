@@ -10,7 +10,7 @@ import { describeInBrowser, type HostSession } from './browser';
 
 // Every page of the development host, at a phone's size with touch, checked by axe-core (WCAG 2.1 A and AA and
 // best practice) and walked with Tab: every control is reached, has a Chinese name and a target of 44x44 px;
-// no text is drawn under 12 px.
+// no text is drawn under 12 px, and nothing runs off the screen with the text zoomed to 200 %.
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -152,6 +152,30 @@ async function smallTexts(app: Frame): Promise<string[]> {
   });
 }
 
+const PHONE = '.phone { width: 390px !important; height: 844px !important; border-width: 0 !important; }';
+// The same phone with the text zoomed to 200 %: half as many CSS pixels across.
+const ZOOMED = '.phone { width: 195px !important; height: 422px !important; }';
+
+/** What runs off the right edge of the screen with the text zoomed to 200 %, outside the horizontal scrollers. */
+async function offScreenWhenZoomed(s: HostSession, app: Frame): Promise<string[]> {
+  const zoom = await s.page.addStyleTag({ content: ZOOMED });
+  await app.waitForFunction(() => innerWidth <= 200);
+  const found = await app.evaluate(() => {
+    const scrolls = (el: Element) => ['auto', 'scroll', 'hidden', 'clip'].includes(getComputedStyle(el).overflowX);
+    const inScroller = (el: Element) => {
+      for (let up = el.parentElement; up && !up.classList.contains('kit-page'); up = up.parentElement) if (scrolls(up)) return true;
+      return false;
+    };
+    const page = document.querySelector('.kit-page:last-child');
+    return [...(page?.querySelectorAll('*') ?? [])]
+      .filter((el) => el.getBoundingClientRect().right > innerWidth + 1 && el.getClientRects().length > 0 && !inScroller(el))
+      .map((el) => `runs off the screen zoomed to 200 %: ${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`);
+  });
+  await zoom.evaluate((el) => (el as Element).remove());
+  await app.waitForFunction(() => innerWidth > 200);
+  return found;
+}
+
 /** The controls Tab reaches, in order, from the start of the app. */
 async function tabWalk(s: HostSession, app: Frame, count: number): Promise<Set<number>> {
   await app.evaluate(() => {
@@ -176,7 +200,7 @@ async function auditPage(s: HostSession, app: Frame): Promise<string[]> {
   // Let the first loads end.
   await app.waitForFunction(() => !document.querySelector('.kit-loading-mask'), undefined, { timeout: 8000 }).catch(() => {});
   await app.waitForTimeout(600);
-  const findings = [...(await axeFindings(app)), ...(await smallTexts(app))];
+  const findings = [...(await axeFindings(app)), ...(await smallTexts(app)), ...(await offScreenWhenZoomed(s, app))];
   const controls = await controlsOf(app);
   const reached = await tabWalk(s, app, controls.length);
   for (const c of controls) {
@@ -205,7 +229,7 @@ describeInBrowser(
   'accessibility of every page',
   (session) => {
     const phone = async (s: HostSession) => {
-      await s.page.addStyleTag({ content: '.phone { width: 390px !important; height: 844px !important; border-width: 0 !important; }' });
+      await s.page.addStyleTag({ content: PHONE });
     };
 
     it('every preset of the development host', { timeout: 600_000 }, async () => {

@@ -1,16 +1,17 @@
 // What the browser tests read off the app in its frame, shared by every suite.
 import type { Frame } from 'playwright-core';
+import { DRILL_ROUTE, routeOf } from '@/testing/routes';
 
 /** The page on top of the app's page stack. */
 export const top = '.kit-page:last-child';
 
-export const REPORT = 'pages/drillResult/drillResult';
-export const CHOICE = 'pages/choiseQuestionDrill/choiseQuestionDrill';
-export const GAP = 'pages/gapFillingDrill/gapFillingDrill';
-export const READBACK = 'pages/readbackDrill/readbackDrill';
-export const CONVERSATION = 'pages/conversation/conversation';
-export const PRACTICE = 'pages/dialogue/dialogue';
-export const VIEWER = 'pages/dialogueDetail/dialogueDetail';
+export const REPORT = routeOf('/pages/drillResult/drillResult');
+export const CHOICE = DRILL_ROUTE[100];
+export const GAP = DRILL_ROUTE[200];
+export const READBACK = DRILL_ROUTE[500];
+export const CONVERSATION = DRILL_ROUTE[400];
+export const PRACTICE = routeOf('/pages/dialogue/dialogue');
+export const VIEWER = routeOf('/pages/dialogueDetail/dialogueDetail');
 
 /** The answer card's colour of a right answer. */
 export const GREEN = 'rgb(97, 197, 161)';

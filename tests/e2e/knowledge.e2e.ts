@@ -127,7 +127,12 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
           el.focus?.();
           if (el instanceof HTMLAnchorElement && el.href) el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
         }
-      await new Promise((r) => setTimeout(r, 1500));
+      /** Waits until `done` holds, giving up after five seconds. */
+      const until = async (done: () => boolean) => {
+        for (let waited = 0; waited < 5000 && !done(); waited += 50) await new Promise((r) => setTimeout(r, 50));
+      };
+      // Every image has loaded or failed, so its handlers had their chance.
+      await until(() => shown.every((box) => [...box.querySelectorAll('img')].every((img) => img.complete)));
       const leftovers = shown.flatMap((box) =>
         [...box.querySelectorAll('*')].flatMap((el) =>
           [...el.attributes]
@@ -143,7 +148,8 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
       document.body.appendChild(probe);
       const pw = probe.contentWindow as unknown as { __xss?: number };
       probe.contentDocument!.body.innerHTML = corpus.join('');
-      await new Promise((r) => setTimeout(r, 1500));
+      // Once the raw markup has run, the same markup shown sanitized earlier has had at least as long to.
+      await until(() => pw.__xss === 1);
       return { ran: w.__xss, leftovers, rawRan: pw.__xss };
     }, HOSTILE_MARKUP);
     expect(result).toEqual({ ran: 0, leftovers: [], rawRan: 1 });

@@ -22,9 +22,9 @@ describeInBrowser('read-back drill in the development host', (session) => {
     expect(await app.textContent(`${top} .drill__caption`)).toBe('复诵题');
     expect(await app.textContent(`${top} .sentence__words`)).toContain(first.displayText[0].word);
 
+    // The warm-up (the recorder started and stopped once as the page opens) must be over before the first recording.
+    await expect.poll(async () => (await s.hostLog()).some((line) => line.includes('"stopRecord"'))).toBe(true);
     for (const button of ['下一个', '提交']) {
-      // The warm-up must be over before the first recording.
-      await app.waitForTimeout(300);
       await app.click(`${top} .record__start`);
       await app.waitForSelector(`${top} .record__count:text("录制中，倒计时60秒")`);
       await app.click(`${top} .record__button`);

@@ -9,12 +9,19 @@ import { CONVERSATION, PRACTICE, REPORT, texts, top } from './appFrame';
 const sectionId = String(SECTION_TEST_IDS[2]);
 const scene = dialogueSections[0].items[0];
 const learnerLines = scene.dialogueItems.filter((l) => l.actor === 'A');
+const otherLine = scene.dialogueItems.find((l) => l.actor !== 'A')!;
 
-/** Records one line; the development host's recorder makes a recording scored low when stopped within a second. */
-async function speak(app: Frame, ms: number) {
+/** The app's frame with the media elements that were asked to play. */
+type Played = Window & { played?: HTMLMediaElement[] };
+
+/**
+ * Records one line; the development host's recorder makes a recording scored low when stopped within a second.
+ * A long one is stopped once the countdown went down two seconds, so the host has recorded for more than one.
+ */
+async function speak(app: Frame, length: 'short' | 'long') {
   await app.click(`${top} .record__start`);
   await app.waitForSelector(`${top} .record__count`);
-  await app.waitForTimeout(ms);
+  if (length === 'long') await app.waitForSelector(`${top} .record__count:text("倒计时58秒")`);
   const before = (await app.$$(`${top} .line--own`)).length;
   await app.click(`${top} .action`);
   await app.waitForFunction((n) => document.querySelectorAll('.kit-page:last-child .line--own').length === n + 1, before);
@@ -24,6 +31,16 @@ describeInBrowser('spoken drills in the development host', (session) => {
   it('dialogue drill: the other actor’s lines play, two low scores open the popup, good ones move on, the submission shows the result', async () => {
     const s = session();
     const app = await s.open(`/${REPORT}`, { params: { sectionId } });
+    // The dialogue audio plays in a media element of no page: the frame notes every element asked to play.
+    await app.evaluate(() => {
+      const w = window as Played;
+      const play = HTMLMediaElement.prototype.play;
+      w.played = [];
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        w.played?.push(this);
+        return play.call(this);
+      };
+    });
     // A new session of the test, so the dialogue is not answered yet.
     await app.click(`${top} .report__restart`);
     await app.waitForSelector(`${top} .sheet-button`);
@@ -36,21 +53,25 @@ describeInBrowser('spoken drills in the development host', (session) => {
     // The answer card belongs to the result view.
     expect(await app.$$(`${top} .sheet-button`)).toHaveLength(0);
 
-    await speak(app, 0);
-    await speak(app, 0);
+    await speak(app, 'short');
+    await speak(app, 'short');
     await app.waitForSelector(`${top} .tips`);
     expect(await app.$$(`${top} .model`)).toHaveLength(2);
     await app.click(`${top} .tips__close`);
-    await speak(app, 1300);
+    await speak(app, 'long');
     expect((await texts(app, `${top} .line__message`)).at(-1)).toBe('赞！你的表达很准确');
     // The other actor's line plays its 2 s from the dialogue audio, then the dialogue comes back to the learner.
     await app.waitForSelector(`${top} .bubble__time:text("2.0\\"")`);
-    await app.waitForTimeout(700);
+    // Halfway through that line the dialogue has not come back yet.
+    await app.waitForFunction(
+      (at) => (window as Played).played?.some((media) => !media.paused && media.currentTime >= at),
+      (otherLine.startTime + 700) / 1000,
+    );
     expect(await app.$$(`${top} .tip__text`)).toHaveLength(1);
     await app.waitForFunction(() => document.querySelectorAll('.kit-page:last-child .tip__text').length === 2, undefined, {
       timeout: 8000,
     });
-    await speak(app, 1300);
+    await speak(app, 'long');
     await app.waitForSelector(`${top} .tip__text:text("当前所有回合全部完成")`, { timeout: 8000 });
 
     await app.click(`${top} .action:text("提交")`);
@@ -76,7 +97,7 @@ describeInBrowser('spoken drills in the development host', (session) => {
     expect(await texts(app, `${top} .practice__words`)).toEqual([first]);
     await app.click(`${top} .btn--record`);
     await app.waitForSelector(`${top} .practice__wave`);
-    await app.waitForTimeout(600);
+    await app.waitForSelector(`${top} .practice__hint:text("点击波浪结束录音59s")`);
     await app.click(`${top} .practice__wave`);
     await app.waitForSelector(`${top} .practice__mine`);
     expect(s.page.isClosed()).toBe(false);
@@ -86,7 +107,6 @@ describeInBrowser('spoken drills in the development host', (session) => {
       const video = document.querySelector<HTMLVideoElement>('.kit-page:last-child video');
       return !!video && !video.paused && video.currentTime > 2.5;
     });
-    await app.waitForTimeout(300);
     await app.click(`${top} .btn--prev`);
     await app.waitForSelector(`${top} .practice__label:text("A")`);
     expect(await app.$$(`${top} .practice__mine`)).toHaveLength(0);
