@@ -248,6 +248,17 @@ describeInBrowser(
       expect(judge(pages)).toEqual({});
     });
 
+    it('a fragment list with a fragment open: the study bar and its star', async () => {
+      const s = session();
+      await phone(s);
+      const app = await s.openPreset('knowledge list');
+      await app.click(`${top} .f-row__title >> nth=0`);
+      await app.waitForSelector(`${top} .study-bar__star`);
+      expect(judge([{ label: 'knowledge list, a fragment open', route: await routeOf(app), findings: await auditPage(s, app) }])).toEqual(
+        {},
+      );
+    });
+
     it('the practice page, opened from the scene viewer', async () => {
       const s = session();
       await phone(s);

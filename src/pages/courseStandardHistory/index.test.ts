@@ -114,7 +114,8 @@ describe('browsing history', () => {
     expect(pages(api).map((q) => q[0][1])).toEqual(['1', '2']);
     api.held[0].release();
     await t.settle();
-    expect(t.page().pageNum).toBe(1);
+    // The failed page 2 left the list at page 1.
+    expect(texts('.name')).toEqual(['第1页']);
     reply.current = (p: string) => ({ body: { list: [{ id: 2, name: `第${p}页` }], hasNextPage: false } });
     api.hold(false);
     await reachBottom(t);
@@ -133,6 +134,8 @@ describe('browsing history', () => {
     await t.settle();
     expect(texts('.name')).toHaveLength(10);
     expect(t.platform.refreshing).toBe(false);
-    expect(t.page().pageNum).toBe(1);
+    // The list stands at the refreshed page 1: its end asks for page 2.
+    await reachBottom(t);
+    expect(pages(api).at(-1)?.[0]).toEqual(['pageNum', '2']);
   });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { click, texts } from '@/testing/dom';
 import type { TestApp } from '@/testing/harness';
 import { queryOf, type ServedApi, startServedApp } from '@/testing/api';
+import { pullDown, scrollToEnd } from '@/testing/scrollView';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 import { bigId } from '../../../dev/server/serverJson';
 import { routes as knowledgeRoutes } from '../../../dev/server/endpoints/knowledge';
@@ -36,7 +37,16 @@ async function open(query: Record<string, string>) {
   return { t, api };
 }
 
-const page = (t: TestApp) => t.page<{ nextPage(): Promise<void>; refresh(): Promise<void> }>();
+/** The fragment list's scroll view, scrolled to its end or pulled down. */
+const list = () => document.querySelector('.kd-list')!;
+async function endOfList(t: TestApp): Promise<void> {
+  scrollToEnd(list());
+  await t.settle();
+}
+async function pullList(t: TestApp): Promise<void> {
+  pullDown(list(), 120);
+  await t.settle();
+}
 const searches = (api: ServedApi) => api.to('/api/fragment/').map(queryOf);
 
 describe('knowledge detail', () => {
@@ -51,9 +61,9 @@ describe('knowledge detail', () => {
       'https://img.example.test/icons/common/video.png',
       'https://img.example.test/icons/common/audio.png',
     ]);
-    await page(t).nextPage();
-    await page(t).nextPage();
-    await page(t).nextPage();
+    await endOfList(t);
+    await endOfList(t);
+    await endOfList(t);
     expect(searches(api)).toEqual(
       [1, 2, 3].map((n) => [
         ['pageNum', String(n)],
@@ -62,9 +72,9 @@ describe('knowledge detail', () => {
       ]),
     );
     expect(document.querySelectorAll('.kd-row')).toHaveLength(6);
-    await page(t).refresh();
+    await pullList(t);
     expect(document.querySelectorAll('.kd-row')).toHaveLength(2);
-    await page(t).nextPage();
+    await endOfList(t);
     expect(searches(api).map((q) => q[0][1])).toEqual(['1', '2', '3', '1', '2']);
   });
 
@@ -72,7 +82,7 @@ describe('knowledge detail', () => {
     const { t, api } = await open({ courseStandardId: COURSE, knowledgeId: CHAPTER1 });
     await click(t, '.kit-tree__toggle');
     api.hold(true);
-    void page(t).nextPage();
+    scrollToEnd(list());
     await click(t, '.kit-tree__label', 1);
     api.held[1].release();
     await t.settle();
@@ -80,7 +90,7 @@ describe('knowledge detail', () => {
     await t.settle();
     expect(texts('.kd-title')).toEqual(['137 p1.0', '137 p1.1']);
     api.hold(false);
-    await page(t).nextPage();
+    await endOfList(t);
     expect(searches(api).at(-1)).toEqual([
       ['pageNum', '2'],
       ['knowledgeId', S11],
