@@ -16,7 +16,9 @@ export const PAGE_SUBJECTS = {
   evaluatedCourses: { failed: '参评课程', empty: '暂无参评课程' },
   statistics: { failed: '统计', empty: '暂无统计' },
   ranking: { failed: '排名', empty: '暂无排名' },
-  scenes: { failed: '场景', empty: '暂无场景' },
+  drills: { failed: '试题', empty: '暂无试题' },
+  test: { failed: '测验', empty: '暂无测验' },
+  dialogue: { failed: '对话', empty: '没有找到要练习的对话' },
 } as const;
 
 export type PageSubject = keyof typeof PAGE_SUBJECTS;

@@ -1,10 +1,14 @@
 // Pages opened without the query their route needs, or whose first load failed, say so in place of content.
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '@/testing/harness';
-import { pageNoticeShown, texts } from '@/testing/dom';
-import { flaky, openPage, pullDownPage } from '@/testing/pages';
+import { pageNoticeShown, retryLoad, texts } from '@/testing/dom';
+import { flaky, openPage, openWithHandOver, pullDownPage, type OpenedPage } from '@/testing/pages';
+import { pullDown } from '@/testing/scrollView';
 import { endpoints } from '../../dev/server/endpoints';
-import { textbooks } from '../../dev/server/data/statistics';
+import { ok, type FixtureReply, type FixtureRoute } from '../../dev/server/route';
+import { courseStandards, majors } from '../../dev/server/data/catalogue';
+import { fragments, knowledgeOfCourse } from '../../dev/server/data/knowledge';
+import { classes, textbooks } from '../../dev/server/data/statistics';
 import { bigId } from '../../dev/server/serverJson';
 
 const TEXTBOOK = String(textbooks[0].id);
@@ -70,5 +74,241 @@ describe('a page whose first load failed', () => {
     expect(pageNoticeShown()).toEqual({ text: '碎片加载失败', retry: true });
     expect(document.querySelector('video')).toBeNull();
     expect(t.host.events('statisticsBegin')).toEqual([]);
+  });
+});
+
+describe('a list page tells a failed load from an empty one', () => {
+  const COURSE = String(courseStandards[0].id);
+  const knowledge = knowledgeOfCourse(COURSE);
+  const chapter = knowledge.find((k) => k.level === 0)!;
+  const sections = knowledge.filter((k) => k.pid === chapter.id);
+  const children = {
+    knowledgeId: String(sections[0].id),
+    knowledges: sections.map((s) => ({ id: String(s.id), pid: String(chapter.id), name: s.name })),
+    courseStandardId: COURSE,
+    knowledgeName: chapter.name,
+  };
+  const emptyPage = { list: [], hasNextPage: false };
+  const page = (path: string, query?: Record<string, string>) => (routes: FixtureRoute[]) => openPage(path, query, routes);
+  const handedOver = (path: string, key: string, value: unknown) => (routes: FixtureRoute[]) =>
+    openWithHandOver(`/${path}`, key, value, routes);
+  const pullElement = (selector: string) => async (t: TestApp) => {
+    pullDown(document.querySelector(selector)!, 120);
+    await t.settle();
+  };
+
+  // The page, the request of its load, a successful reply with nothing in it, the texts of the two states, its
+  // way of trying again and what a successful retry shows.
+  const PAGES: {
+    name: string;
+    open: (routes: FixtureRoute[]) => Promise<OpenedPage>;
+    path: string;
+    empty: unknown;
+    failed: string;
+    emptyText: string;
+    retry: 'button' | ((t: TestApp) => Promise<void>);
+    content: string;
+  }[] = [
+    {
+      name: 'major selection',
+      open: page('pages/majorSelect/index'),
+      path: '/api/dict/gradation',
+      empty: [],
+      failed: '专业加载失败',
+      emptyText: '暂无专业',
+      retry: 'button',
+      content: '.major-cell',
+    },
+    {
+      name: 'course list',
+      open: page('pages/courseList/courseList', { majorId: String(majors[0].id) }),
+      path: '/api/course_standard/search',
+      empty: emptyPage,
+      failed: '课程加载失败，请下拉刷新重试',
+      emptyText: '暂无课程',
+      retry: pullElement('.list'),
+      content: '.course',
+    },
+    {
+      name: 'fragment search',
+      open: page('pages/fragmentSearch/fragmentSearch', { majorId: String(majors[0].id) }),
+      path: '/api/fragment/',
+      empty: emptyPage,
+      failed: '碎片加载失败，请下拉刷新重试',
+      emptyText: '暂无碎片',
+      retry: pullElement('.list'),
+      content: '.fs-row',
+    },
+    {
+      name: 'knowledge detail',
+      open: page('pages/knowledgeDetail/knowledgeDetail', { courseStandardId: COURSE, knowledgeId: String(sections[0].id) }),
+      path: '/api/fragment/',
+      empty: emptyPage,
+      failed: '碎片加载失败，请下拉刷新重试',
+      emptyText: '暂无碎片',
+      retry: pullElement('.kd-list'),
+      content: '.kd-row',
+    },
+    {
+      name: 'course search',
+      open: page('pages/courseSearch/index'),
+      path: '/api/course_standard/search',
+      empty: emptyPage,
+      failed: '课程加载失败，请下拉刷新重试',
+      emptyText: '暂无课程',
+      retry: pullDownPage,
+      content: '.course',
+    },
+    {
+      name: 'browsing history',
+      open: page('pages/courseStandardHistory/index'),
+      path: '/api/course_standard/browsing_history',
+      empty: emptyPage,
+      failed: '学习记录加载失败，请下拉刷新重试',
+      emptyText: '暂无学习记录',
+      retry: pullDownPage,
+      content: '.course',
+    },
+    {
+      name: 'courses in evaluation',
+      open: page('pages/courseStandList/courseStandList', { source: 'test' }),
+      path: '/api/course_standard_race/',
+      empty: emptyPage,
+      failed: '参评课程加载失败，请下拉刷新重试',
+      emptyText: '暂无参评课程',
+      retry: pullDownPage,
+      content: '.course-row',
+    },
+    {
+      name: 'ranking',
+      open: page('pages/textbookStaticUser/textbookStaticUser', {
+        textbookId: TEXTBOOK,
+        indicator: 'COST_TIME',
+        dingOrgId: String(classes[0].id),
+      }),
+      path: '/api/textbook/{id}/students_ranking/{indicator}',
+      empty: emptyPage,
+      failed: '排名加载失败，请下拉刷新重试',
+      emptyText: '暂无排名',
+      retry: pullDownPage,
+      content: '.rank-row',
+    },
+    {
+      name: 'unit statistics',
+      open: page('pages/textbookUnitStatic/textbookUnitStatic', { textbookId: TEXTBOOK, unitId: UNIT }),
+      path: '/api/textbook/{id}/grouped_stat',
+      empty: { groupedStatistics: [] },
+      failed: '统计加载失败，请下拉刷新重试',
+      emptyText: '暂无统计',
+      retry: pullDownPage,
+      content: '.lesson-box',
+    },
+    {
+      name: 'textbook statistics',
+      open: page('pages/textbookStatic/textbookStatic', { textbookId: TEXTBOOK }),
+      path: '/api/textbook/{id}/statistics',
+      empty: null,
+      failed: '统计加载失败，请下拉刷新重试',
+      emptyText: '暂无统计',
+      retry: pullDownPage,
+      content: '.indicator',
+    },
+    {
+      name: 'favourites',
+      open: handedOver('pages/fragmentStarViewNvue/fragmentStarViewNvue', 'courseStandardId', { courseStandardId: COURSE }),
+      path: '/api/fragment/star_list',
+      empty: emptyPage,
+      failed: '收藏加载失败，请下拉刷新重试',
+      emptyText: '暂无内容',
+      retry: pullDownPage,
+      content: '.f-row',
+    },
+    {
+      name: 'knowledge list',
+      open: handedOver('pages/knowledgeListNvue/knowledgeListNvue', 'knowledge_children', children),
+      path: '/api/fragment/knowledge_fragment_list',
+      empty: {},
+      failed: '知识点加载失败',
+      emptyText: '暂无碎片',
+      retry: 'button',
+      content: '.f-row',
+    },
+    {
+      name: 'web-view knowledge list',
+      open: handedOver('pages/knowledgeList/knowledgeList', 'knowledge_children', children),
+      path: '/api/fragment/knowledge_fragment_list',
+      empty: {},
+      failed: '知识点加载失败',
+      emptyText: '暂无碎片',
+      retry: 'button',
+      content: '.f-row',
+    },
+    {
+      name: 'knowledge map',
+      open: page('pages/knowledgeMap/knowledgeMap', { courseStandardId: COURSE }),
+      path: '/api/course_standard/{id}',
+      empty: { id: COURSE, courseTarget: { knowledgeMap: [] } },
+      failed: '知识点加载失败',
+      emptyText: '暂无知识点',
+      retry: 'button',
+      content: '.km-point',
+    },
+    {
+      name: 'web fragment detail',
+      open: page('pages/index/index', { fragmentId: String(fragments.find((f) => f.courseStandardId === courseStandards[0].id)!.id) }),
+      path: '/api/fragment/{id}',
+      empty: null,
+      failed: '碎片加载失败',
+      emptyText: '暂无碎片内容',
+      retry: 'button',
+      content: '.wd-title',
+    },
+  ];
+
+  /** The fixture endpoint at `path`, answering `broken` while `state.on` is set. */
+  function breakable(path: string, broken: FixtureReply) {
+    const state = { on: true };
+    const real = endpoints.find((e) => e.method === 'GET' && e.path === path)!;
+    const route: FixtureRoute = { method: 'GET', path, handle: (req) => (state.on ? broken : real.handle(req)) };
+    return { state, routes: [route, ...endpoints] };
+  }
+  const pageText = () => document.querySelector('.kit-page:last-child')?.textContent ?? '';
+
+  describe.each(PAGES)('$name', (p) => {
+    it.each<[string, FixtureReply]>([
+      ['status 500', { status: 500, body: { message: 'down' } }],
+      ['a body cut short', { status: 200, raw: { contentType: 'application/json', data: '{"list":[{"id":"1","na' } }],
+    ])('a first load failing with %s says so, never the empty text, and its retry shows the content', async (_how, broken) => {
+      const { state, routes } = breakable(p.path, broken);
+      const { t } = await p.open(routes);
+      expect(pageNoticeShown()).toEqual({ text: p.failed, retry: p.retry === 'button' });
+      expect(pageText()).not.toContain(p.emptyText);
+      expect(document.querySelector(p.content)).toBeNull();
+      state.on = false;
+      if (p.retry === 'button') await retryLoad(t);
+      else await p.retry(t);
+      expect(document.querySelector(p.content)).not.toBeNull();
+      expect(pageNoticeShown()).toBeNull();
+    });
+
+    it('an empty reply shows the empty text, with nothing to retry', async () => {
+      const { routes } = breakable(p.path, ok(p.empty));
+      await p.open(routes);
+      expect(pageText()).toContain(p.emptyText);
+      expect(pageText()).not.toContain(p.failed);
+      expect(document.querySelector('.page-notice-retry')).toBeNull();
+    });
+  });
+
+  it('the favourites say nothing of an empty list while their first page loads', async () => {
+    const { t, api } = await openWithHandOver('/pages/fragmentStarViewNvue/fragmentStarViewNvue', null, null);
+    api.hold(true);
+    t.kit.setStorageSync('courseStandardId', { courseStandardId: COURSE });
+    await t.kit.navigateTo({ url: '/pages/fragmentStarViewNvue/fragmentStarViewNvue' });
+    await t.settle();
+    expect([pageText().includes('暂无内容'), pageNoticeShown()]).toEqual([false, null]);
+    api.held.at(-1)!.release();
+    await t.settle();
+    expect(document.querySelector('.f-row')).not.toBeNull();
   });
 });

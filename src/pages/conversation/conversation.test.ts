@@ -3,7 +3,7 @@ import type { MemoryCloud } from '@/kit/memory/cloud';
 import type { MemoryMedia } from '@/kit/memory/media';
 import { bodies, serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import { click, texts } from '@/testing/dom';
+import { click, pageNoticeShown, texts } from '@/testing/dom';
 import type { TestRecord as Drill } from '@/testing/records';
 import { top } from '@/testing/writtenDrills';
 
@@ -444,12 +444,12 @@ describe('sound roads of the dialogue', () => {
 
   it.each([
     ['without the query it needs', '', '没有指定要练习的对话，请从答题报告进入'],
-    ['when its drills can’t be loaded', 'currentSectionIndex=1&currentDrillIndex=0', '对话加载失败，请返回重试'],
+    ['when its drills can’t be loaded', 'currentSectionIndex=1&currentDrillIndex=0', '对话加载失败'],
     ['when its section holds none', 'currentSectionIndex=5&currentDrillIndex=0', '没有找到要练习的对话'],
   ])('says so %s', async (_name, query, text) => {
     failListFrom = query.startsWith('currentSectionIndex=1') ? 1 : Infinity;
     await open([learnerFirst()], 200, 0, query);
-    expect([texts('.notice'), t.platform.loading]).toEqual([[text], null]);
+    expect([pageNoticeShown(), t.platform.loading]).toEqual([{ text, retry: text === '对话加载失败' }, null]);
   });
 
   it.each(['startRecord', 'stopRecord', 'uploadMp3file'])(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DrillTest } from '@/api/src/model';
-import { click, press, texts } from '@/testing/dom';
+import { click, pageNoticeShown, press, retryLoad, texts } from '@/testing/dom';
 import { queryOf, startServedApp } from '@/testing/api';
 import type { TestApp } from '@/testing/harness';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
@@ -258,7 +258,7 @@ describe('drill report', () => {
     ['a learner without a session', undefined, null, '暂无测验'],
     ['a reply without sections', undefined, test(undefined), '暂无测验'],
     ['a test without items', undefined, test([{ drillType: 100 }, { drillType: 200, items: [] }]), '暂无测验'],
-    ['a first load that failed', { sectionId: '5' }, undefined, '测验加载失败，请退出重试'],
+    ['a first load that failed', { sectionId: '5' }, undefined, '测验加载失败'],
   ] as [string, Record<string, string> | undefined, Sheet | null | undefined, string][])(
     'says so for %s and offers nothing',
     async (_name, query, reply, notice) => {
@@ -267,17 +267,29 @@ describe('drill report', () => {
         { method: 'GET', path: SECTION, handle: () => ({ status: 500, body: { message: 'down' } }) },
       ];
       const { t, api } = await open(routes, query);
-      expect([
-        texts('.report__notice'),
-        texts('.report__state-value'),
-        texts('.ring__count'),
-        bar(),
-        texts('.report__analysis-link'),
-      ]).toEqual([[notice], [], [], [], []]);
+      expect([pageNoticeShown(), texts('.report__state-value'), texts('.ring__count'), bar(), texts('.report__analysis-link')]).toEqual([
+        { text: notice, retry: notice === '测验加载失败' },
+        [],
+        [],
+        [],
+        [],
+      ]);
       if (!query) expect(api.to(KNOWLEDGE)).toHaveLength(1);
       expect(opened(t)).toEqual([]);
     },
   );
+
+  it('repeats a failed first load from its notice and shows the report', async () => {
+    const { sheets, routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
+    let failing = true;
+    const real = routes.find((r) => r.path === KNOWLEDGE)!;
+    const { t } = await open([{ ...real, handle: (req) => (failing ? { status: 500, body: {} } : real.handle(req)) }, ...routes]);
+    expect(pageNoticeShown()).toEqual({ text: '测验加载失败', retry: true });
+    failing = false;
+    sheets.current = test([{ drillType: 100, items: levels(3, 0) }]);
+    await retryLoad(t);
+    expect([pageNoticeShown(), texts('.ring__count')]).toEqual([null, ['1/2']]);
+  });
 
   it('neither goes on nor keeps the sheet when the learner has left the report before its first reply', async () => {
     const { routes } = serve(test([{ drillType: 100, items: levels(0, 0) }]));

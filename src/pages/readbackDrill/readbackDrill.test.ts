@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemoryMedia } from '@/kit/memory/media';
 import { bodies, serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
-import { click } from '@/testing/dom';
+import { click, pageNoticeShown } from '@/testing/dom';
 import type { TestRecord as Item } from '@/testing/records';
 import { pickOnCard, top } from '@/testing/writtenDrills';
 
@@ -119,13 +119,13 @@ describe('loading', () => {
   it.each([
     ['opened without positions', '', false, '缺少试题参数'],
     ['opened with one position', 'currentSectionIndex=1', false, '缺少试题参数'],
-    ['its drills fail to load', 'currentSectionIndex=1&currentDrillIndex=0', true, '试题加载失败，请退出重试'],
-    ['its section fails to load', 'sectionId=9', true, '试题加载失败，请退出重试'],
+    ['its drills fail to load', 'currentSectionIndex=1&currentDrillIndex=0', true, '试题加载失败'],
+    ['its section fails to load', 'sectionId=9', true, '试题加载失败'],
   ])('shows a notice in place of the items when %s', async (_name, query, fails, notice) => {
     failLoad = fails;
     await open(query);
-    expect([document.querySelector('.drill__notice')?.textContent, document.querySelector('.drill__head'), t.platform.loading]).toEqual([
-      notice,
+    expect([pageNoticeShown(), document.querySelector('.drill__head'), t.platform.loading]).toEqual([
+      { text: notice, retry: fails },
       null,
       null,
     ]);

@@ -1,9 +1,20 @@
 // The skeleton the written drill pages share, seen through the pages.
 import { describe, expect, it } from 'vitest';
 import { bodies, queryOf } from '@/testing/api';
-import { click, type } from '@/testing/dom';
+import { click, pageNoticeShown, retryLoad, type } from '@/testing/dom';
 import type { TestRecord as Question } from '@/testing/records';
-import { cardOpen, mainButton, openDrill, PAGE, pickOnCard, SEGMENT, testSheet, top, type WrittenType } from '@/testing/writtenDrills';
+import {
+  cardOpen,
+  drillRoutes,
+  mainButton,
+  openDrill,
+  PAGE,
+  pickOnCard,
+  SEGMENT,
+  testSheet,
+  top,
+  type WrittenType,
+} from '@/testing/writtenDrills';
 import type { FixtureRoute } from '../../../dev/server/route';
 import { localSecond } from '@/util/localSecond';
 
@@ -116,22 +127,33 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
       'its drills fail to load',
       at(section, 0),
       [{ method: 'POST', path: list, handle: () => ({ status: 500, body: { message: 'down' } }) }],
-      '试题加载失败，请退出重试',
+      '试题加载失败',
     ],
     [
       'its section fails to load',
       'sectionId=9',
       [{ method: 'GET', path: `/api/drill/${SEGMENT[drillType]}/`, handle: () => ({ status: 500, body: { message: 'down' } }) }],
-      '试题加载失败，请退出重试',
+      '试题加载失败',
     ],
   ] as [string, string, FixtureRoute[], string][])('shows a notice in place of the items when %s', async (_name, query, first, notice) => {
     const { api } = await openDrill(drillType, questions, query, testSheet(), {}, first);
-    expect([
-      document.querySelector('.drill__notice')?.textContent,
-      document.querySelector('.drill__head'),
-      document.querySelector('.sheet-button') !== null,
-    ]).toEqual([notice, null, true]);
+    expect([pageNoticeShown(), document.querySelector('.drill__head'), document.querySelector('.sheet-button') !== null]).toEqual([
+      { text: notice, retry: notice === '试题加载失败' },
+      null,
+      true,
+    ]);
     if (!first.length) expect(api.requests).toHaveLength(0);
+  });
+
+  it('repeats a failed load from the notice and shows its item', async () => {
+    let failing = true;
+    const real = drillRoutes(drillType, questions, { grade: null, failSubmit: false }).find((r) => r.path === list)!;
+    const flakyList: FixtureRoute = { ...real, handle: (req) => (failing ? { status: 200, body: '[{"id":' } : real.handle(req)) };
+    const { t } = await openDrill(drillType, questions, at(section, 0), testSheet(), {}, [flakyList]);
+    expect(pageNoticeShown()).toEqual({ text: '试题加载失败', retry: true });
+    failing = false;
+    await retryLoad(t);
+    expect([pageNoticeShown(), document.querySelector('.drill__number')?.textContent]).toEqual([null, '1']);
   });
 
   // Every page opens the other four drill types' pages from the card, at the tapped item.

@@ -16,12 +16,13 @@ import { submissionFailed } from '@/util/submissionFailed';
 import { LoadIndicators } from '@/util/loadIndicators';
 import { localSecond, msOfLocalSecond } from '@/util/localSecond';
 import { SUB_DRILL_TYPE } from '@/config/codeTables';
+import { emptyText, loadFailedText } from '@/cust_components/pageNotices';
 
 /** What a drill page shows in place of its items when it has none to show. */
 export const DRILL_NOTICE = {
   noQuery: '缺少试题参数',
-  noItems: '暂无试题',
-  failed: '试题加载失败，请退出重试',
+  noItems: emptyText('drills'),
+  failed: loadFailedText('drills', false),
 } as const;
 
 /** The members every written question has; `userAnswer` is the page's own answer form, its data `D`. */
@@ -117,8 +118,10 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
       done: markRaw([] as boolean[]),
       /** Items whose submission is on its way. */
       pendingItems: markRaw(new Set<number>()),
-      /** Shown in place of the items: what is missing, or that loading failed. */
+      /** Shown in place of the items: what is missing, or that loading failed (`loadFailed`, which a retry repeats). */
       notice: '',
+      loadFailed: false,
+      openedWith: {},
       indicators: markRaw(new LoadIndicators()),
       left: false,
       /** The first load: whether the query named something to load, once it has ended. */
@@ -134,6 +137,8 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
         return {
           loading: this.loading,
           notice: this.notice,
+          retry: this.loadFailed,
+          onRetry: () => void this.retryLoad(),
           number: this.currentDrillIndex + 1,
           count: this.items.length,
           answered: this.answered,
@@ -144,6 +149,7 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
       },
     },
     onLoad(query: Query) {
+      this.openedWith = query;
       this.firstLoad = this.load(query);
     },
     onUnload() {
@@ -153,6 +159,13 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
     },
     methods: {
       ...mapModuleMutations('answerSheet', ['changeUserAnswer']),
+      /** Loads again what the page was opened with, after a failed load. */
+      retryLoad(): Promise<boolean> {
+        this.notice = '';
+        this.loadFailed = false;
+        this.loading = true;
+        return this.load(this.openedWith);
+      },
       /** Resolves once the load has ended; false when the query names nothing to load. */
       load(query: Query): Promise<boolean> {
         if (query.sectionId !== undefined) return this.loadSection(query.sectionId).then(() => true);
@@ -190,6 +203,7 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
         } catch (e) {
           log(`drills of section ${sectionIndex} not loaded`, e);
           this.notice = DRILL_NOTICE.failed;
+          this.loadFailed = true;
         }
       },
       async loadSection(sectionId: string) {
@@ -204,6 +218,7 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
         } catch (e) {
           log(`section ${sectionId} not loaded`, e);
           this.notice = DRILL_NOTICE.failed;
+          this.loadFailed = true;
         } finally {
           if (kind.waitsForSection) this.indicators.end();
         }
