@@ -11,12 +11,15 @@ let outDir: string | undefined;
 // The browser tests drive the app built, as it ships, with the development host's pages beside it and the
 // sanitizer as a module of its own (a test loads it into the page), served with the fixture server. With its
 // extra entries this build splits its chunks otherwise, so the app's size budgets are not its own.
+// Nor are its source maps carried off beside it: they stay in the build's own folder, removed with it.
+const TEST_BUILD_LEAVES_OUT = ['quillet-size-budget', 'quillet-source-maps'];
+
 async function buildForTests(): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-e2e-'));
   const project = (await loadConfigFromFile({ command: 'build', mode: 'production' }))!.config;
   const plugins = (project.plugins ?? [])
     .flat()
-    .filter((p: PluginOption) => !(p && typeof p === 'object' && 'name' in p && p.name === 'quillet-size-budget'));
+    .filter((p: PluginOption) => !(p && typeof p === 'object' && 'name' in p && TEST_BUILD_LEAVES_OUT.includes(String(p.name))));
   // The frame is the app's page here: the app's own entry would share the app's code with it in a chunk that runs
   // before the frame's bridge is in place.
   const config = mergeConfig(
