@@ -312,3 +312,19 @@ describe('a list page tells a failed load from an empty one', () => {
     expect(document.querySelector('.f-row')).not.toBeNull();
   });
 });
+
+describe('a page whose gradations failed', () => {
+  it.each([
+    ['courses in evaluation', 'pages/courseStandList/courseStandList', '参评课程加载失败，请下拉刷新重试', '.course-row'],
+    ['course search', 'pages/courseSearch/index', '课程加载失败，请下拉刷新重试', '.course'],
+  ])('%s says so, and a pull-down asks for them again and then for the list', async (_name, path, text, content) => {
+    const { failing, routes } = flaky('/api/dict/gradation', 500);
+    failing.on = true;
+    const { t, api } = await openPage(path, { source: 'test' }, routes);
+    expect([pageNoticeShown(), t.platform.refreshing]).toEqual([{ text, retry: false }, false]);
+    failing.on = false;
+    await pullDownPage(t);
+    expect(api.to('/api/dict/gradation')).toHaveLength(2);
+    expect([pageNoticeShown(), document.querySelector(content) !== null, t.platform.refreshing]).toEqual([null, true, false]);
+  });
+});
