@@ -66,6 +66,8 @@ interface Control {
   index: number;
   what: string;
   name: string;
+  /** The radio group it belongs to: Tab stops at one radio of a group, the arrow keys move within it. */
+  group?: string;
   /** Missing role, focus or target size, as the page drew it. */
   faults: string[];
 }
@@ -125,7 +127,8 @@ async function controlsOf(app: Frame): Promise<Control[]> {
       if (misses.length) faults.push(`target under 44x44 (${Math.round(r.width)}x${Math.round(r.height)})`);
       const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
       const what = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${text ? ` "${text}"` : ''}`;
-      return { index, what, name: axe.commons.text.accessibleText(el), faults };
+      const group = el.matches('input[type="radio"][name]') ? (el as HTMLInputElement).name : undefined;
+      return { index, what, name: axe.commons.text.accessibleText(el), group, faults };
     });
     axe.teardown();
     return controls;
@@ -203,9 +206,11 @@ async function auditPage(s: HostSession, app: Frame): Promise<string[]> {
   const findings = [...(await axeFindings(app)), ...(await smallTexts(app)), ...(await offScreenWhenZoomed(s, app))];
   const controls = await controlsOf(app);
   const reached = await tabWalk(s, app, controls.length);
+  const reachedGroups = new Set(controls.filter((c) => c.group !== undefined && reached.has(c.index)).map((c) => c.group));
   for (const c of controls) {
     const faults = [...c.faults];
-    if (!reached.has(c.index) && !faults.includes('takes no focus')) faults.push('not reached by Tab');
+    const isReached = reached.has(c.index) || (c.group !== undefined && reachedGroups.has(c.group));
+    if (!isReached && !faults.includes('takes no focus')) faults.push('not reached by Tab');
     if (!/[\u3400-\u9fff]/.test(c.name)) faults.push(`name ${JSON.stringify(c.name)} has no Chinese`);
     if (faults.length) findings.push(`${c.what}: ${faults.join(', ')}`);
   }
