@@ -29,6 +29,12 @@ export const GIVEN_COLOURS: readonly GivenColour[] = [
   { colour: '#666666', use: 'text', on: '#ffffff', subject: 'the grey title of the fragment and favourite rows that are not current' },
   { colour: '#333333', use: 'text', on: '#f6f6f6', subject: 'the sibling tabs that are not current' },
   { colour: '#000000', use: 'text', on: '#ffffff', subject: 'navigation bar text; words and current translation of the dialogue lines' },
+  {
+    colour: '#f2f2f2',
+    use: 'text',
+    on: '#f2f2f2',
+    subject: 'masked words, translations and notes of the scene viewer, drawn as grey bars',
+  },
   { colour: '#fff4eb', use: 'fill', subject: 'background of the current sibling tab' },
   { colour: '#f6f6f6', use: 'fill', subject: 'background of the other sibling tabs' },
   { colour: '#ff8826', use: 'fill', subject: 'main buttons ("提交", "下一题", the report buttons)' },

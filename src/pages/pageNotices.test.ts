@@ -66,6 +66,18 @@ describe('a page whose first load failed', () => {
     expect(document.querySelector(content)).not.toBeNull();
   });
 
+  it.each([
+    ['null', null],
+    ['an empty record', {}],
+  ])('the web fragment detail says it has nothing to show for %s', async (_name, body) => {
+    await openPage('pages/index/index', { fragmentId: String(bigId(999999)) }, [
+      { method: 'GET', path: '/api/fragment/{id}', handle: () => ({ status: 200, body }) },
+      ...endpoints,
+    ]);
+    expect(pageNoticeShown()).toEqual({ text: '暂无碎片内容', retry: false });
+    expect(document.querySelector('.wd-knowledge')).toBeNull();
+  });
+
   it('the web fragment detail says the fragment failed to load', async () => {
     const { t } = await openPage('pages/index/index', { fragmentId: String(bigId(999999)) }, [
       { method: 'GET', path: '/api/fragment/{id}', handle: () => ({ status: 404, body: {} }) },
@@ -108,6 +120,8 @@ describe('a list page tells a failed load from an empty one', () => {
     emptyText: string;
     retry: 'button' | ((t: TestApp) => Promise<void>);
     content: string;
+    /** Another request of the same load, answered empty too for an empty page. */
+    alsoEmpty?: FixtureRoute;
   }[] = [
     {
       name: 'major selection',
@@ -208,6 +222,7 @@ describe('a list page tells a failed load from an empty one', () => {
       open: page('pages/textbookStatic/textbookStatic', { textbookId: TEXTBOOK }),
       path: '/api/textbook/{id}/statistics',
       empty: null,
+      alsoEmpty: { method: 'GET', path: '/api/textbook/{id}/grouped_stat', handle: () => ok({ groupedStatistics: [] }) },
       failed: '统计加载失败，请下拉刷新重试',
       emptyText: '暂无统计',
       retry: pullDownPage,
@@ -293,7 +308,7 @@ describe('a list page tells a failed load from an empty one', () => {
 
     it('an empty reply shows the empty text, with nothing to retry', async () => {
       const { routes } = breakable(p.path, ok(p.empty));
-      await p.open(routes);
+      await p.open(p.alsoEmpty ? [p.alsoEmpty, ...routes] : routes);
       expect(pageText()).toContain(p.emptyText);
       expect(pageText()).not.toContain(p.failed);
       expect(document.querySelector('.page-notice-retry')).toBeNull();

@@ -15,26 +15,6 @@ import { describeInBrowser, type HostSession } from './browser';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
-// Pages whose controls are still being made accessible: their findings are printed, not failed.
-const REPORTED_ONLY = new Set([
-  'pages/choiseQuestionDrill/choiseQuestionDrill',
-  'pages/gapFillingDrill/gapFillingDrill',
-  'pages/essayQuestionDrill/essayQuestionDrill',
-  'pages/readbackDrill/readbackDrill',
-  'pages/conversation/conversation',
-  'pages/drillResult/drillResult',
-  'pages/dialogueDetail/dialogueDetail',
-  'pages/dialogue/dialogue',
-  'pages/dialogueCard/dialogueCard',
-  'pages/exercise/exercise',
-  'pages/textbookStatic/textbookStatic',
-  'pages/textbookUnitStatic/textbookUnitStatic',
-  'pages/textbookStaticUser/textbookStaticUser',
-  'pages/soeTest/soeTest',
-  'pages/xfWebSocket/xfWebSocket',
-  'pages/xftest/xftest',
-]);
-
 interface AxeFinding {
   rule: string;
   impact: string;
@@ -66,8 +46,8 @@ interface Control {
   index: number;
   what: string;
   name: string;
-  /** The radio group it belongs to: Tab stops at one radio of a group, the arrow keys move within it. */
-  group?: string;
+  /** The name of a radio group: Tab stops at one of its radios, the arrow keys move between them. */
+  radioGroup?: string;
   /** Missing role, focus or target size, as the page drew it. */
   faults: string[];
 }
@@ -112,12 +92,16 @@ async function controlsOf(app: Frame): Promise<Control[]> {
       const r = target.getBoundingClientRect();
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
+      // A word in running text that looks itself up is spared the size, as WCAG spares inline targets; a control
+      // drawn 44x44 or more is its own target, even where smaller controls lie over part of it.
+      const spared = !!el.closest('[data-running-text]') || (r.width >= 44 && r.height >= 44);
       const misses = [
         [-21, 0],
         [21, 0],
         [0, -21],
         [0, 21],
       ].filter(([dx, dy]) => {
+        if (spared) return false;
         const x = cx + dx;
         const y = cy + dy;
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
@@ -127,8 +111,8 @@ async function controlsOf(app: Frame): Promise<Control[]> {
       if (misses.length) faults.push(`target under 44x44 (${Math.round(r.width)}x${Math.round(r.height)})`);
       const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
       const what = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${text ? ` "${text}"` : ''}`;
-      const group = el.matches('input[type="radio"][name]') ? (el as HTMLInputElement).name : undefined;
-      return { index, what, name: axe.commons.text.accessibleText(el), group, faults };
+      const radioGroup = el.matches('input[type="radio"]') ? (el as HTMLInputElement).name || undefined : undefined;
+      return { index, what, name: axe.commons.text.accessibleText(el), radioGroup, faults };
     });
     axe.teardown();
     return controls;
@@ -206,10 +190,10 @@ async function auditPage(s: HostSession, app: Frame): Promise<string[]> {
   const findings = [...(await axeFindings(app)), ...(await smallTexts(app)), ...(await offScreenWhenZoomed(s, app))];
   const controls = await controlsOf(app);
   const reached = await tabWalk(s, app, controls.length);
-  const reachedGroups = new Set(controls.filter((c) => c.group !== undefined && reached.has(c.index)).map((c) => c.group));
+  const groupsReached = new Set(controls.filter((c) => c.radioGroup && reached.has(c.index)).map((c) => c.radioGroup));
   for (const c of controls) {
     const faults = [...c.faults];
-    const isReached = reached.has(c.index) || (c.group !== undefined && reachedGroups.has(c.group));
+    const isReached = reached.has(c.index) || (!!c.radioGroup && groupsReached.has(c.radioGroup));
     if (!isReached && !faults.includes('takes no focus')) faults.push('not reached by Tab');
     if (!/[\u3400-\u9fff]/.test(c.name)) faults.push(`name ${JSON.stringify(c.name)} has no Chinese`);
     if (faults.length) findings.push(`${c.what}: ${faults.join(', ')}`);
@@ -217,14 +201,10 @@ async function auditPage(s: HostSession, app: Frame): Promise<string[]> {
   return findings;
 }
 
-/** The findings of the pages that must have none, by page; the others are printed. */
+/** The findings of every page that has any, by page. */
 function judge(pages: { label: string; route: string; findings: string[] }[]): Record<string, string[]> {
   const failing: Record<string, string[]> = {};
-  for (const { label, route, findings } of pages) {
-    if (!findings.length) continue;
-    if (REPORTED_ONLY.has(route)) console.log(`[accessibility, not yet failing] ${label} (${route}):\n  ${findings.join('\n  ')}`);
-    else failing[`${label} (${route})`] = findings;
-  }
+  for (const { label, route, findings } of pages) if (findings.length) failing[`${label} (${route})`] = findings;
   return failing;
 }
 

@@ -149,7 +149,7 @@ describe('scene viewer: playback', () => {
     [0, 0],
   ])('a tap on line %i seeks to second %i and plays', async (i, second) => {
     const { t, page } = await ready();
-    await tap(t, rows()[i]);
+    await tap(t, rows()[i].querySelector('.line__choose'));
     expect(player(t)).toEqual([['pause'], ['seekTo', second], ['resume']]);
     expect(page()).toMatchObject({ playing: true, currentSentenceIndex: i });
   });
@@ -174,7 +174,7 @@ describe('scene viewer: playback', () => {
 
   it('the end of the media returns to line 0 and pauses', async () => {
     const { t, page } = await ready();
-    await tap(t, rows()[2]);
+    await tap(t, rows()[2].querySelector('.line__choose'));
     video().dispatchEvent(new Event('ended'));
     await t.settle();
     expect(page()).toMatchObject({ currentSentenceIndex: 0, playing: false, autoIntoViewIndex: 0 });
@@ -186,7 +186,7 @@ describe('scene viewer: playback', () => {
     page().autoIntoViewSwitch = false;
     await tap(t, document.querySelector('.tool--prev'));
     expect(page()).toMatchObject({ currentSentenceIndex: 0, autoIntoViewSwitch: true, playing: false });
-    await tap(t, rows()[3]);
+    await tap(t, rows()[3].querySelector('.line__choose'));
     t.platform.clock.advance(300);
     page().autoIntoViewSwitch = false;
     t.platform.calls.length = 0;
@@ -238,7 +238,7 @@ describe('scene viewer: display modes and words', () => {
       await tap(t, mode);
       seen.push([page().displayModel, masked()]);
       if (page().displayModel === 2) {
-        await tap(t, rows()[2]);
+        await tap(t, rows()[2].querySelector('.line__choose'));
         await tap(t, rows()[2].querySelector('.line__word'));
         expect(player(t)).toEqual([]);
         expect(t.host.events('dictionary')).toEqual([]);
@@ -259,6 +259,13 @@ describe('scene viewer: display modes and words', () => {
     const { t } = await ready();
     await tap(t, rows()[0].querySelectorAll('.line__word')[k]);
     expect(t.host.events('dictionary').map((e) => e.data)).toEqual(k === 0 ? ['Hi'] : sent);
+  });
+
+  it('a tap on a word of another line chooses that line as a tap on its row does', async () => {
+    const { t, page } = await ready();
+    await tap(t, rows()[2].querySelector('.line__word'));
+    expect(page()).toMatchObject({ playing: true, currentSentenceIndex: 2 });
+    expect(player(t)).toEqual([['pause'], ['seekTo', 3], ['resume']]);
   });
 });
 
