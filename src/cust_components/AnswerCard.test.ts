@@ -4,6 +4,7 @@ import { createStore } from 'vuex';
 import answerSheet from '@/store/module/answerSheet';
 import { countSheet } from '@/util/drillSession';
 import AnswerCard from './AnswerCard.vue';
+import WrittenDrillFrame from './WrittenDrillFrame.vue';
 
 function mountCard(attachTo?: HTMLElement) {
   const store = createStore({ modules: { answerSheet } });
@@ -83,5 +84,19 @@ describe('AnswerCard as a dialog', () => {
       '第2题，未作答',
       '第1题，未作答',
     ]);
+  });
+});
+
+describe('WrittenDrillFrame with its answer card open', () => {
+  it('leaves the page under the card inert until it closes', async () => {
+    const store = createStore({ modules: { answerSheet } });
+    const frame = mount(WrittenDrillFrame, { props: { loading: false, number: 1, count: 2 }, global: { plugins: [store] } });
+    const inert = () =>
+      ['.drill__head', '.drill__body', '.drill__foot', '.sheet-button'].map((s) => frame.find(s).attributes('inert') !== undefined);
+    expect(inert()).toEqual([false, false, false, false]);
+    await frame.find('.sheet-button').trigger('click');
+    expect(inert()).toEqual([true, true, true, true]);
+    await frame.find('.card__mask').trigger('click');
+    expect(inert()).toEqual([false, false, false, false]);
   });
 });
