@@ -11,6 +11,8 @@ export const ESCAPED_SHAPES: EscapedShape[] = [
   { name: 'records with a \\n', item: String.raw`{"n":1,"t":"line\none"}` },
   { name: 'lists of one escaped string', item: String.raw`["a\"1\""]` },
   { name: 'escaped member names', item: String.raw`{"k\"1":1}` },
+  // Followed by a comma: the reader's guess at where such a string ends is right.
+  { name: 'records, \\n before a comma', item: String.raw`{"t":"line\none","n":1}` },
 ];
 
 const BIG_ID = '8020187103184347136';

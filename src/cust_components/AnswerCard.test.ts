@@ -4,8 +4,9 @@ import { createStore } from 'vuex';
 import answerSheet from '@/store/module/answerSheet';
 import { countSheet } from '@/util/drillSession';
 import AnswerCard from './AnswerCard.vue';
+import WrittenDrillFrame from './WrittenDrillFrame.vue';
 
-function mountCard() {
+function mountCard(attachTo?: HTMLElement) {
   const store = createStore({ modules: { answerSheet } });
   const sheet = {
     sectionList: [
@@ -14,7 +15,7 @@ function mountCard() {
     ],
   };
   store.commit('answerSheet/saveSheet', countSheet(sheet));
-  return mount(AnswerCard, { global: { plugins: [store] } });
+  return mount(AnswerCard, { global: { plugins: [store] }, attachTo });
 }
 
 describe('AnswerCard', () => {
@@ -53,5 +54,49 @@ describe('AnswerCard', () => {
     expect(card.find('.card').exists()).toBe(true);
     await card.find('.card__mask').trigger('click');
     expect(card.find('.card').exists()).toBe(false);
+  });
+});
+
+describe('AnswerCard as a dialog', () => {
+  it('takes the focus as it opens, closes on Escape and gives the focus back to the control that opened it', async () => {
+    const opener = document.createElement('button');
+    document.body.append(opener);
+    opener.focus();
+    const card = mountCard(document.body);
+    card.vm.tiggerVisity(true);
+    await card.vm.$nextTick();
+    await card.vm.$nextTick();
+    expect(document.activeElement?.getAttribute('role')).toBe('dialog');
+    expect(card.find('[role="dialog"]').attributes('aria-labelledby')).toBe('answer-card-title');
+    await card.find('.card').trigger('keydown', { key: 'Escape' });
+    expect(card.find('.card').exists()).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    card.unmount();
+    opener.remove();
+  });
+
+  it('names each disc by its number and answer state', async () => {
+    const card = mountCard();
+    card.vm.tiggerVisity(true);
+    await card.vm.$nextTick();
+    expect(card.findAll('.sections__disc').map((d) => d.attributes('aria-label'))).toEqual([
+      '第1题，正确',
+      '第2题，未作答',
+      '第1题，未作答',
+    ]);
+  });
+});
+
+describe('WrittenDrillFrame with its answer card open', () => {
+  it('leaves the page under the card inert until it closes', async () => {
+    const store = createStore({ modules: { answerSheet } });
+    const frame = mount(WrittenDrillFrame, { props: { loading: false, number: 1, count: 2 }, global: { plugins: [store] } });
+    const inert = () =>
+      ['.drill__head', '.drill__body', '.drill__foot', '.sheet-button'].map((s) => frame.find(s).attributes('inert') !== undefined);
+    expect(inert()).toEqual([false, false, false, false]);
+    await frame.find('.sheet-button').trigger('click');
+    expect(inert()).toEqual([true, true, true, true]);
+    await frame.find('.card__mask').trigger('click');
+    expect(inert()).toEqual([false, false, false, false]);
   });
 });

@@ -6,7 +6,6 @@ export const PAGE_SUBJECTS = {
   majors: { failed: '专业', empty: '暂无专业' },
   courses: { failed: '课程', empty: '暂无课程' },
   foundCourses: { failed: '课程', empty: '没有找到相关课程' },
-  course: { failed: '课程', empty: '暂无课程内容' },
   knowledge: { failed: '知识点', empty: '暂无知识点' },
   fragments: { failed: '碎片', empty: '暂无碎片' },
   foundFragments: { failed: '碎片', empty: '没有找到相关碎片' },

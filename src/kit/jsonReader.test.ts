@@ -164,6 +164,8 @@ describe('parseJson escaped strings on every road', () => {
     String.raw`["a\"1\""]`,
     String.raw`{"k\"1":1}`,
     String.raw`{"a\tb":["x\\","\",\""],"c":"\u00e9\"}"}`,
+    String.raw`{"t":"line\none","u":"\"","n":1}`,
+    String.raw`{"a":"x\ny"},{"b":"z","c":"\"w\"","d":"v\n"}`,
   ];
   const cases = shapes.flatMap((item) => roads.flatMap(([road, build]) => [10, 8000].map((count) => [item, road, count, build] as const)));
 

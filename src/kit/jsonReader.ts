@@ -45,6 +45,13 @@ type Container = JsonObject | typeof OPEN_LIST;
 /** Index just after what `readString`, `readName` or `readKey` read last. */
 let cursor = 0;
 
+// A string with escapes mostly ends where a quote and a comma first meet. `read` keeps the first such place
+// after the string it reads, so the text is searched for it once in all; and it stops guessing at the first
+// wrong guess, so a text pays for at most one.
+/** The first `",` at or after the place last searched from, or -1 when there is none. */
+let guess = -1;
+let guessing = false;
+
 /** Up to this length a quoted copy of a text is always cheap. */
 const CHEAP_COPY = 1 << 16;
 /** Beyond it, a copy pays off with at least one big integer in this many characters. */
@@ -149,6 +156,9 @@ export function readJson(text: string): unknown {
 
 /** `readJson`, which gives `WIDE` instead once a record has more than `widest` members. */
 function read(text: string, widest: number): unknown {
+  // Searched for at the first string with escapes: below any of its positions.
+  guess = 0;
+  guessing = true;
   const parents: Container[] = [];
   const parentKeys: string[] = [];
   const parentMembers: number[] = [];
@@ -374,6 +384,20 @@ function readString(text: string, quote: number): string {
  * through it, to name the fault.
  */
 function readEscapedString(text: string, quote: number, pos: number): string {
+  if (guessing) {
+    if (guess !== -1 && guess < pos) guess = text.indexOf('",', pos);
+    if (guess !== -1 && text.charCodeAt(guess - 1) !== BACKSLASH) {
+      try {
+        // The engine takes the slice only when it is exactly one string, which settles the guess.
+        const decoded = JSON.parse(text.slice(quote, guess + 1)) as string;
+        cursor = guess + 1;
+        return decoded;
+      } catch {
+        // The string ends before, or holds a fault.
+        guessing = false;
+      }
+    }
+  }
   const end = stringEnd(text, pos);
   if (end !== -1) {
     try {

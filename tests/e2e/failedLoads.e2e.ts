@@ -27,7 +27,8 @@ const CASES: Record<RoutePath, Case> = {
   '/pages/knowledgeMap/knowledgeMap': {
     presets: ['knowledge map of a course', 'knowledge map, launched at a fragment'],
     retry: 'button',
-    content: '.km-point',
+    // Launched at a fragment, the map opens that fragment's detail over itself once it has loaded.
+    content: '.km-point, .fd-view__title',
   },
   '/pages/knowledgeDetail/knowledgeDetail': {
     presets: ['knowledge detail (tree and fragments)'],

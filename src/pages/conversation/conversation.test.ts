@@ -236,6 +236,15 @@ describe('judging a spoken line', () => {
     expect([page().lowScoreTimes, page().dialogueItemIndex]).toEqual([0, 1]);
   });
 
+  it('the tips popup is a dialog that takes the focus on its close button', async () => {
+    await open([learnerFirst()]);
+    await speak(30);
+    await speak(40);
+    await t.settle();
+    expect(document.querySelector('.tips__box')?.getAttribute('role')).toBe('dialog');
+    expect(document.activeElement).toBe(document.querySelector('.tips__close'));
+  });
+
   it.each([
     ['a failed evaluation', 50, true],
     ['a result without a numeric score', 'n/a', false],
