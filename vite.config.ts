@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { logSite } from './build/logSite';
 import { pageLinksModule } from './build/pageLinks';
+import { noDevtools } from './build/noDevtools';
 import { mapsBeside } from './build/sourceMaps';
 import { sizeBudget } from './build/sizeBudget';
 import { reporters } from './build/testReporters';
@@ -12,6 +13,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    noDevtools(),
     logSite(),
     pageLinksModule(fileURLToPath(new URL('./src', import.meta.url))),
     fixtureServer(),
