@@ -13,8 +13,10 @@ describe('failing requests in the development host', () => {
     ['every request, the update check too', 'every:cutShort', CHECK, 'cutShort', false],
     ['every request of the page', 'every:hostError', PAGE, 'hostError', false],
     ['a text that is no URL', 'next:status500', 'not a url', 'status500', true],
-  ])('%s', (_name, choice, url, fault, spent) => {
-    expect(faultFor(choice, url)).toEqual({ fault, spent });
+    ['a request of the app going away, passed over by "the next one"', 'next:status500', PAGE, 'none', false, false],
+    ['every request, of the app going away too', 'every:status500', PAGE, 'status500', false, false],
+  ])('%s', (_name, choice, url, fault, spent, fromOpenedApp = true) => {
+    expect(faultFor(choice, url, fromOpenedApp)).toEqual({ fault, spent });
   });
 
   it('fails the page load of a launch and not its update check, whichever is sent first', () => {

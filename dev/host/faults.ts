@@ -10,12 +10,14 @@ const UPDATE_CHECK_PATH = AppUpdateApi.operations.check.path;
 
 /**
  * What the "Fail requests" choice ("none", or "next:<fault>" / "every:<fault>") does to a request to `url`.
- * "next" is meant for the page's first load, so the launch's update check, sent alongside it, goes through and
- * leaves the choice standing; `spent` says the choice is used up.
+ * "next" is meant for the first load of the page opened last, so the launch's update check, sent alongside it, and
+ * a request of an app still going away (`fromOpenedApp` false) go through and leave the choice standing; `spent`
+ * says the choice is used up.
  */
-export function faultFor(choice: string, url: string): { fault: NetworkFault; spent: boolean } {
+export function faultFor(choice: string, url: string, fromOpenedApp = true): { fault: NetworkFault; spent: boolean } {
   const [which, fault = 'none'] = choice.split(':') as [string, NetworkFault?];
   if (which !== 'next') return { fault: which === 'every' ? fault : 'none', spent: false };
+  if (!fromOpenedApp) return { fault: 'none', spent: false };
   let path = '';
   try {
     path = new URL(url).pathname;

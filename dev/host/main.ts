@@ -29,19 +29,15 @@ function log(direction: 'in' | 'out' | 'note', text: string): void {
 // Requests carry the development token; the log shows it masked, as the app does.
 const masked = (text: string) => text.split(DEV_TOKEN).join('***').split(DEV_TOKEN_EMPTY).join('***');
 
-const ctx: HostContext = {
+/** The run of the app opened last; an app still going away has another. */
+let openedRun = '';
+
+const hostContext: Omit<HostContext, 'network'> = {
   nativeVersion: () => $<HTMLInputElement>('nativeVersion').value,
   showClosed: () => {
     $('closed').hidden = false;
   },
   note: (text) => log('note', text),
-  network: (url) => {
-    const choice = $<HTMLSelectElement>('failRequests');
-    const { fault, spent } = faultFor(choice.value, url);
-    // "The next one" fails once.
-    if (spent) choice.value = 'none';
-    return { delayMs: Math.max(0, Number($<HTMLInputElement>('slowMs').value) || 0), fail: fault };
-  },
   answerOf: (event) => $<HTMLSelectElement>(`answer-${event}`).value as HostAnswer,
 };
 
@@ -63,8 +59,20 @@ function toApp(text: string): void {
   frame.contentWindow?.appBridge?.receive(text);
 }
 
-async function fromApp(text: string): Promise<void> {
+const runOf = (app: Window) => new URLSearchParams(app.location.search).get('run') ?? '';
+
+/** How a request of the app of `run` goes. */
+function network(url: string, run: string) {
+  const choice = $<HTMLSelectElement>('failRequests');
+  const { fault, spent } = faultFor(choice.value, url, run === openedRun);
+  // "The next one" fails once.
+  if (spent) choice.value = 'none';
+  return { delayMs: Math.max(0, Number($<HTMLInputElement>('slowMs').value) || 0), fail: fault };
+}
+
+async function fromApp(text: string, run: string): Promise<void> {
   log('out', masked(text));
+  const ctx: HostContext = { ...hostContext, network: (url) => network(url, run) };
   const message = JSON.parse(text) as { id?: number; event: string; data: unknown };
   const handler = Object.hasOwn(hostEventHandlers, message.event) ? hostEventHandlers[message.event] : undefined;
   let reply: string | undefined;
@@ -121,9 +129,10 @@ function settings(): string {
 }
 
 const devHost = {
-  bridgeFor(): HostBridgeGlobal {
+  bridgeFor(app: Window): HostBridgeGlobal {
+    // Which opening the app is of, read as it sends: an app going away still sends for a moment.
     return {
-      postMessage: (text) => void fromApp(text),
+      postMessage: (text) => void fromApp(text, runOf(app)),
       getLaunchOptions: launchOptions,
       getPlatform: () => $<HTMLSelectElement>('platform').value,
       getSettings: settings,
@@ -132,7 +141,7 @@ const devHost = {
         log('note', `package installed: ${path}`);
         return JSON.stringify({ ok: true });
       },
-      exit: () => ctx.showClosed(),
+      exit: () => hostContext.showClosed(),
     };
   },
   /** Whether the frame's media elements refuse to play; noted when they do. */
@@ -196,7 +205,7 @@ async function resetFixtures(): Promise<void> {
 /** The control on the app's top page, once it shows in the frame of this run; null after 10 s or a newer run. */
 async function shownControl(run: string, selector: string): Promise<HTMLElement | null> {
   for (let waited = 0; waited < 10000; waited += 100) {
-    const doc = frame.contentWindow?.location.search.includes(run) ? frame.contentDocument : null;
+    const doc = frame.contentWindow && runOf(frame.contentWindow) === run ? frame.contentDocument : null;
     const control = doc?.querySelector<HTMLElement>(`.kit-page:last-child${selector}`);
     if (control) return control;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -226,8 +235,9 @@ async function open(): Promise<void> {
   $('hint').hidden = true;
   log('note', `open ${route}${search ? `?${search}` : ''}`);
   // A new address each time, so the frame really reloads.
-  const run = `run=${Date.now()}`;
-  frame.src = `./frame.html?${run}#${route}${search ? `?${search}` : ''}`;
+  const run = String(Date.now());
+  openedRun = run;
+  frame.src = `./frame.html?run=${run}#${route}${search ? `?${search}` : ''}`;
   if (preset?.via) await walk(run, preset.via.taps);
 }
 
