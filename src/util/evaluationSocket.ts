@@ -4,7 +4,7 @@ import { base64ToBytes, utf8Bytes, utf8Text } from '@/kit/codec';
 import { registerSecret } from '@/kit/log';
 import { elementAt, readXml } from '@/kit/xml';
 import { toBase64 } from './soeUtils';
-import { LOOPBACK_HOSTS } from './updateCheck';
+import { LOOPBACK_HOSTS } from './updatePackage';
 
 export const FRAME_SIZE = 1280;
 export const FRAME_INTERVAL_MS = 40;

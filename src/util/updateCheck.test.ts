@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { openHostWaits } from '@/host/bridge';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { TEST_SETTINGS } from '@/testing/settings';
-import { isAllowedPackageUrl, UPDATE_MODAL, UPDATING_TEXT } from './updateCheck';
+import { UPDATE_MODAL, UPDATING_TEXT } from './updateCheck';
+import { isAllowedPackageUrl } from './updatePackage';
 
 const PACKAGE = 'https://learn.example.test/pkg/app-1.0.44.wgt';
 const NATIVE = 'https://store.example.test/host-2.1.apk';

@@ -1,4 +1,4 @@
-import { AppUpdateInfo } from './model';
+import { AppUpdateInfo } from './model/catalogue';
 import { defineApi } from './operation';
 
 /** Whether a newer host app or app package exists. */

@@ -1,10 +1,8 @@
 import { formatQuery, parseQuery } from '../url';
-import type { Clock, InstallOptions, LaunchOptions, Platform, StackPage, StorageBackend } from '../types';
+import type { EvaluationRecorder } from '../evaluationRecorder';
+import type { Clock, DownloadOptions, DownloadTask, InstallOptions, LaunchOptions, Platform, StackPage, StorageBackend } from '../types';
 import type { RecordingHost } from '../audio';
-import { webHmacSha256 } from '../hmac';
 import { BrowserCloud } from './cloud';
-import { download } from './download';
-import { MicrophoneRecorder } from './pcmRecorder';
 import { request } from './request';
 import { hostBridge, readJsonText, readLaunchOptions } from './hostApi';
 import { BrowserMedia } from './media';
@@ -32,6 +30,37 @@ export function launchFromHash(hash: string): Pick<LaunchOptions, 'path' | 'quer
   if (!raw) return {};
   const q = raw.indexOf('?');
   return q < 0 ? { path: raw, query: {} } : { path: raw.slice(0, q), query: parseQuery(raw.slice(q + 1)) };
+}
+
+// The recorder, the download and the MAC load with their first use, not with the app. Calls on a recorder or a
+// download task wait for its code in the order they were made, so a release or an abort before it came still counts.
+function loadedRecorder(clock: Clock): EvaluationRecorder {
+  const recorder = import('./pcmRecorder').then(({ MicrophoneRecorder }) => new MicrophoneRecorder(clock));
+  return {
+    start: () => recorder.then((r) => r.start()),
+    stop: () => recorder.then((r) => r.stop()),
+    release: () => void recorder.then((r) => r.release()).catch(() => undefined),
+  };
+}
+
+function loadedDownload(opts: DownloadOptions, timeoutMs: number): DownloadTask {
+  const task = import('./download').then(({ download }) => download(opts, timeoutMs));
+  task.catch((err: unknown) => {
+    opts.fail?.({ errMsg: `downloadFile:fail ${err instanceof Error ? err.message : String(err)}` });
+    opts.complete?.();
+  });
+  return {
+    onProgressUpdate: (cb) =>
+      void task.then(
+        (t) => t.onProgressUpdate(cb),
+        () => undefined,
+      ),
+    abort: () =>
+      void task.then(
+        (t) => t.abort(),
+        () => undefined,
+      ),
+  };
 }
 
 function guessPlatform(): string {
@@ -87,7 +116,7 @@ export function createBrowserPlatform(start: BrowserStart): Platform {
       if (host?.openURL) host.openURL(url);
       else window.open(url, '_blank', 'noopener');
     },
-    downloadFile: (opts) => download(opts, start.networkTimeout.downloadFile),
+    downloadFile: (opts) => loadedDownload(opts, start.networkTimeout.downloadFile),
     // Downloads are object URLs: each holds its bytes until revoked.
     releaseFile: (path) => {
       if (path.startsWith('blob:')) URL.revokeObjectURL(path);
@@ -108,10 +137,10 @@ export function createBrowserPlatform(start: BrowserStart): Platform {
       });
     },
     connectSocket: openWebSocket,
-    createEvaluationRecorder: () => new MicrophoneRecorder(clock),
+    createEvaluationRecorder: () => loadedRecorder(clock),
     media: new BrowserMedia(start.recording, clock),
     cloud: new BrowserCloud(start.cloudFunctionBase),
-    hmacSha256: webHmacSha256,
+    hmacSha256: (key, message) => import('../hmac').then(({ webHmacSha256 }) => webHmacSha256(key, message)),
     // The HTML stand-ins of the native components are the whole of them here.
     nativeCall: () => undefined,
     writeLog: (line) => console.log(line),
