@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { launchPreload } from './build/launchPreload';
 import { logSite } from './build/logSite';
 import { pageLinksModule } from './build/pageLinks';
 import { noDevtools } from './build/noDevtools';
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [
     vue(),
     noDevtools(),
+    launchPreload(),
     logSite(),
     pageLinksModule(fileURLToPath(new URL('./src', import.meta.url))),
     fixtureServer(),
