@@ -1,7 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
-import { launchPreload } from './build/launchPreload';
 import { logSite } from './build/logSite';
 import { pageLinksModule } from './build/pageLinks';
 import { noDevtools } from './build/noDevtools';
@@ -15,7 +14,6 @@ export default defineConfig({
   plugins: [
     vue(),
     noDevtools(),
-    launchPreload(),
     logSite(),
     pageLinksModule(fileURLToPath(new URL('./src', import.meta.url))),
     fixtureServer(),
