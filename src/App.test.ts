@@ -49,7 +49,7 @@ describe('entry page', () => {
     const t = await startTestApp();
     expect(t.route()).toBe('pages/startPage/index');
     expect(t.host.events('close_uni').map((m) => m.data)).toEqual([{ msg: 'close_uni' }, { msg: 'close_uni' }]);
-    await t.kit.navigateTo({ url: '/pages/majorSelect/index' });
+    await t.open('/pages/majorSelect/index');
     await t.kit.navigateBack();
     expect(t.host.events('close_uni')).toHaveLength(3);
     t.lifecycle.show();

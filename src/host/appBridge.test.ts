@@ -16,7 +16,7 @@ describe('the host back key (appBridge.backPress)', () => {
 
   it('goes back one page from a second page, and quits through the platform on the first', async () => {
     const t = await startTestApp({ path: 'pages/majorSelect/index' });
-    await t.kit.navigateTo({ url: '/pages/test/index' });
+    await t.open('/pages/test/index');
     await t.settle();
     appBridge.backPress();
     await t.settle();

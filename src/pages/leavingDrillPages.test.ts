@@ -139,7 +139,7 @@ describe('leaving a drill page', () => {
     const before = { timers: t.platform.clock.pending(), host: openHostWaits() };
     t.store.commit('answerSheet/saveSheet', testSheet());
     t.store.commit('dialogue/changeDrill', { drill: scene, actors: {} });
-    await t.kit.navigateTo({ url: `/${url}` });
+    await t.open(`/${url}`);
     await t.settle();
     await busy();
     await t.kit.navigateBack();

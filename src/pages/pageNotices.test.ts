@@ -319,7 +319,7 @@ describe('a list page tells a failed load from an empty one', () => {
     const { t, api } = await openWithHandOver('/pages/fragmentStarViewNvue/fragmentStarViewNvue', null, null);
     api.hold(true);
     t.kit.setStorageSync('courseStandardId', { courseStandardId: COURSE });
-    await t.kit.navigateTo({ url: '/pages/fragmentStarViewNvue/fragmentStarViewNvue' });
+    await t.open('/pages/fragmentStarViewNvue/fragmentStarViewNvue');
     await t.settle();
     expect([pageText().includes('暂无内容'), pageNoticeShown()]).toEqual([false, null]);
     api.held.at(-1)!.release();

@@ -23,6 +23,8 @@ export interface TestApp extends RunningApp {
   /** The component instance of the page on screen. */
   page<T = ComponentPublicInstance & Record<string, unknown>>(): T;
   route(): string | undefined;
+  /** Opens a page over the current one by its URL, as the host's links do. */
+  open(url: string): Promise<void>;
   /** Waits for navigations, promises and view updates to finish. */
   settle(): Promise<void>;
   /** Moves the clock by `ms` and settles. */
@@ -54,6 +56,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     host,
     page: <T>() => running.kit.router.top()?.vm as T,
     route: () => running.kit.router.top()?.route,
+    open: (url) => running.kit.navigateTo({ url }),
     settle,
     advance: async (ms) => {
       platform.clock.advance(ms);

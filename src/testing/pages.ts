@@ -21,7 +21,7 @@ export async function openPage(path: string, query?: Record<string, string>, rou
 export async function openWithHandOver(url: string, key: string | null, value: unknown, routes?: FixtureRoute[]): Promise<OpenedPage> {
   const { t, api } = await startServedApp({}, routes);
   if (key) t.kit.setStorageSync(key, value);
-  await t.kit.navigateTo({ url });
+  await t.open(url);
   await t.settle();
   return { t, api };
 }

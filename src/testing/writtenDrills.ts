@@ -85,7 +85,7 @@ export async function openDrill(
   const served: Served = { grade: { score: 100, scoreLevel: 3 }, failSubmit: false, ...failing };
   const { t, api } = await startServedApp({ path: 'pages/test/index' }, [...first, ...drillRoutes(type, questions, served)]);
   t.store.commit('answerSheet/saveSheet', sheet);
-  await t.kit.navigateTo({ url: `/${PAGE[type]}?${query}` });
+  await t.open(`/${PAGE[type]}?${query}`);
   await t.settle();
   return { t, api, served };
 }

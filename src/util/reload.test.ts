@@ -8,7 +8,7 @@ describe('page watcher', () => {
     new PageWatcher().run();
     await t.advance(2000);
     expect(t.route()).toBe('pages/startPage/index');
-    await t.kit.navigateTo({ url: '/pages/courseList/courseList' });
+    await t.open('/pages/courseList/courseList');
     await t.advance(2000);
     expect(t.kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/majorSelect/index']);
   });

@@ -1,5 +1,5 @@
-import { pageUrl } from '@/config/pageUrl';
 import { kit } from '@/kit';
+import { relaunchPage } from './openPage';
 
 const INTERVAL_MS = 2000;
 
@@ -8,7 +8,7 @@ export class PageWatcher {
   run(): void {
     if (kit.systemPlatform() !== 'ios') return;
     kit.setInterval(() => {
-      if (!kit.router.topPageHas('.home')) void kit.reLaunch({ url: pageUrl('/pages/majorSelect/index') });
+      if (!kit.router.topPageHas('.home')) relaunchPage('/pages/majorSelect/index');
     }, INTERVAL_MS);
   }
 }

@@ -121,7 +121,7 @@ async function open(
   audio = t.platform.media;
   evaluations = t.platform.cloud;
   t.store.commit('answerSheet/saveSheet', sheet(tail));
-  await t.kit.navigateTo({ url: `/${PAGE}${query ? `?${query}` : ''}` });
+  await t.open(`/${PAGE}${query ? `?${query}` : ''}`);
   await t.settle();
 }
 

@@ -155,7 +155,7 @@ describe('course list', () => {
 describe('course list header tap', () => {
   it('goes back when the major selection is the page below', async () => {
     const { t } = await open({});
-    await t.kit.navigateTo({ url: `/${PATH}?majorId=${MAJOR.id}` });
+    await t.open(`/${PATH}?majorId=${MAJOR.id}`);
     await t.settle();
     document.querySelector<HTMLElement>('.kit-page:last-child .header')!.click();
     await t.settle();

@@ -67,7 +67,7 @@ async function open(theScene: Record<string, unknown> = scene(), sheet?: Record<
   audio = t.platform.media;
   if (sheet) t.store.commit('answerSheet/saveSheet', sheet);
   t.store.commit('dialogue/changeDrill', { drill: theScene, actors: {} });
-  await t.kit.navigateTo({ url: '/pages/dialogue/dialogue?sectionId=5&drillIndex=0' });
+  await t.open('/pages/dialogue/dialogue?sectionId=5&drillIndex=0');
   await t.settle();
 }
 async function ready(theScene?: Record<string, unknown>, sheet?: Record<string, unknown>) {
@@ -419,7 +419,7 @@ describe('sound roads of the practice page', () => {
     audio = t.platform.media;
     t.store.commit('dialogue/changeDrill', { drill: scene(), actors: {} });
     t.store.commit('dialogue/changeCurrentMediaFilePath', { filePath: 'blob:viewer-file', url: 'https://media.example.test/v.mp4' });
-    await t.kit.navigateTo({ url: '/pages/dialogue/dialogue?sectionId=5&drillIndex=0' });
+    await t.open('/pages/dialogue/dialogue?sectionId=5&drillIndex=0');
     await t.settle();
     expect(t.platform.downloads).toEqual([]);
     expect(media().getAttribute('src')).toBe('blob:viewer-file');

@@ -103,7 +103,7 @@ describe('scene cards', () => {
 describe('scene cards left with the modal open', () => {
   it('the back key takes the "暂未开放" modal away with the page, and nothing asks the host to close', async () => {
     const { t } = await startServedApp({ path: 'pages/fileListSectionView/fileListSectionView' }, sectionRoutes(notFound()));
-    await t.kit.navigateTo({ url: `/pages/dialogueCard/dialogueCard?sectionId=${SECTION}` });
+    await t.open(`/pages/dialogueCard/dialogueCard?sectionId=${SECTION}`);
     await t.settle();
     expect(t.platform.modals.map((m) => m.options.content)).toEqual(['暂未开放']);
     await t.kit.router.backPress();

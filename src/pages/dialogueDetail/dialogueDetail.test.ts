@@ -42,7 +42,7 @@ beforeEach(() => stubMedia());
 async function open(drillIndex = '0', routes = routesFor()) {
   const { t, api } = await startServedApp({}, routes);
   await t.settle();
-  await t.kit.navigateTo({ url: `/pages/dialogueDetail/dialogueDetail?sectionId=5&drillIndex=${drillIndex}` });
+  await t.open(`/pages/dialogueDetail/dialogueDetail?sectionId=5&drillIndex=${drillIndex}`);
   await t.settle();
 
   return { t, api, page: () => t.page<Viewer>() };
@@ -135,7 +135,7 @@ describe('scene viewer: loading', () => {
 
   it('opened without a section says so and asks the server nothing', async () => {
     const { t, api } = await startServedApp({}, routesFor());
-    await t.kit.navigateTo({ url: '/pages/dialogueDetail/dialogueDetail' });
+    await t.open('/pages/dialogueDetail/dialogueDetail');
     await t.settle();
     expect(api.requests).toEqual([]);
     expect(document.querySelector('.kit-page:last-child')?.textContent).toContain('没有指定练习场景，请从场景列表进入');
@@ -297,7 +297,7 @@ describe('scene viewer: leaving', () => {
     const { t, page } = await ready();
     const viewer = page();
     await tap(t, document.querySelector('.tool--play'));
-    await t.kit.navigateTo({ url: '/pages/index/index' });
+    await t.open('/pages/index/index');
     await t.settle();
     expect(viewer.playing).toBe(false);
     await t.kit.navigateBack();

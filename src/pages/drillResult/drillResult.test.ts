@@ -205,7 +205,7 @@ describe('drill report', () => {
       unfinishCount: 0,
     });
     api.hold(true);
-    await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });
+    await t.open(`/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}`);
     await t.settle();
     expect([texts('.report__waiting'), texts('.report__state-value'), texts('.ring__count'), bar()]).toEqual([['加载中...'], [], [], []]);
     api.held[0].release();
@@ -226,11 +226,11 @@ describe('drill report', () => {
 
   it.each([
     ['going back', (t: TestApp) => t.kit.navigateBack({})],
-    ['opening another page', (t: TestApp) => t.kit.navigateTo({ url: '/pages/test/index' })],
+    ['opening another page', (t: TestApp) => t.open('/pages/test/index')],
   ])('opens no drill page when a restart reply arrives after the learner left by %s', async (_name, leave) => {
     const { routes } = serve(test([{ drillType: 100, items: levels(3, 0) }]));
     const { t, api } = await startServedApp({}, routes);
-    await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });
+    await t.open(`/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}`);
     await t.settle();
     api.hold(true);
     await click(t, '.report__restart');
@@ -296,7 +296,7 @@ describe('drill report', () => {
     const { t, api } = await startServedApp({}, routes);
     await t.settle();
     api.hold(true);
-    await t.kit.navigateTo({ url: `/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}` });
+    await t.open(`/${PATH}?courseStandardId=${COURSE}&knowledgeId=${POINT}`);
     await t.settle();
     await back(t);
     api.held.forEach((h) => h.release());

@@ -105,7 +105,7 @@ describe('fragment detail', () => {
   it('removes the launch data on load, and without "index_data" fetches nothing', async () => {
     const { t, api } = await startServedApp({ launch: { referrerInfo: { extraData: { fragmentId: '1' } } } });
     expect(t.kit.getStorageSync('schemaData')).toEqual({ fragmentId: '1' });
-    await t.kit.navigateTo({ url: URL });
+    await t.open(URL);
     await t.settle();
     expect(t.kit.getStorageSync('schemaData')).toBe('');
     expect(api.requests.filter((r) => r.path.startsWith('/api/fragment'))).toEqual([]);

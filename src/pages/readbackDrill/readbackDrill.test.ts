@@ -93,7 +93,7 @@ async function open(query: string, items: Item[] = [item(51), item(52), item(53)
   });
   audio = t.platform.media;
   t.store.commit('answerSheet/saveSheet', theSheet);
-  await t.kit.navigateTo({ url: `/${PAGE}?${query}` });
+  await t.open(`/${PAGE}?${query}`);
   await t.settle();
   await t.advance(100);
 }
@@ -135,7 +135,7 @@ describe('loading', () => {
     t = await startTestApp({ path: 'pages/test/index', before: ({ host }) => (api = serveApi(host, [])) });
     audio = t.platform.media;
     t.store.commit('answerSheet/saveSheet', sheet(500, 200));
-    await t.kit.navigateTo({ url: `/${PAGE}?currentSectionIndex=1&currentDrillIndex=0` });
+    await t.open(`/${PAGE}?currentSectionIndex=1&currentDrillIndex=0`);
     await t.settle();
     expect(t.platform.loading).not.toBeNull();
     await t.kit.navigateBack();
