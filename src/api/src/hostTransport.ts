@@ -141,22 +141,26 @@ export const newAdapter: Adapter = (config) =>
       fn();
     };
 
-    log('startRequest', loggable(request, config.sensitive));
     // A reply after the time-out finds no waiting request and is dropped by the bridge.
-    forget = sendHostEvent('startRequest', request, (text) => {
-      const reply = readReply(text);
-      if (!reply) {
-        // Nothing to hand on: the request ends with its time-out.
-        log(`reply to ${request.method} ${request.url} is not JSON; waiting for the time-out`);
-        return;
-      }
-      if (typeof reply.status !== 'number') {
-        const hostText = typeof reply.error === 'string' ? reply.error : '';
-        settle(() => reject(new HostUnreachable(hostText)));
-        return;
-      }
-      settle(() => resolve(responseOf(reply, config, request)));
-    });
+    // The log line is written once the request is on its way, so that writing it doesn't hold the request up.
+    try {
+      forget = sendHostEvent('startRequest', request, (text) => {
+        const reply = readReply(text);
+        if (!reply) {
+          // Nothing to hand on: the request ends with its time-out.
+          log(`reply to ${request.method} ${request.url} is not JSON; waiting for the time-out`);
+          return;
+        }
+        if (typeof reply.status !== 'number') {
+          const hostText = typeof reply.error === 'string' ? reply.error : '';
+          settle(() => reject(new HostUnreachable(hostText)));
+          return;
+        }
+        settle(() => resolve(responseOf(reply, config, request)));
+      });
+    } finally {
+      log('startRequest', loggable(request, config.sensitive));
+    }
   });
 
 /** The parsed body, or the text itself when it does not parse (`parsed` false). */

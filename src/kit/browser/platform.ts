@@ -103,7 +103,9 @@ export function createBrowserPlatform(start: BrowserStart): Platform {
     routeChanged: (page: StackPage | null) => {
       if (!page) return;
       const search = formatQuery(page.query);
-      window.history.replaceState(null, '', `#/${page.route}${search ? `?${search}` : ''}`);
+      const hash = `#/${page.route}${search ? `?${search}` : ''}`;
+      // The page the app was opened on is already in the address.
+      if (window.location.hash !== hash) window.history.replaceState(null, '', hash);
     },
     quit: () => {
       overlays.showClosed();
