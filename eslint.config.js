@@ -37,14 +37,15 @@ function layerPatterns(folder) {
 
 const restricted = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-// The fixture server (dev/server) grades and answers with the app's own tables and rules, so it may import the
-// lower layers of src, where those live; never a page, the store or the start-up. vite.config.ts imports it to
-// mount it, and the test helpers in src/testing to run it in process: both as intended.
-const SERVER_MAY_IMPORT = ['kit', 'config', 'api', 'util'];
-const serverPatterns = [
+// The fixture server (dev/server) grades and answers with the app's own tables and rules, and the development
+// host (dev/host) speaks the app's host protocol with its readers, so both may import the lower layers of src,
+// where those live; never a page, the store or the start-up. vite.config.ts imports the server to mount it, and
+// the test helpers in src/testing to run it in process: both as intended.
+const DEV_MAY_IMPORT = ['kit', 'config', 'api', 'util'];
+const devPatterns = (folder) => [
   {
-    regex: `^(@/|(\\.\\./)+src/)(?!(${SERVER_MAY_IMPORT.join('|')})/)`,
-    message: `dev/server may import only ${SERVER_MAY_IMPORT.map((l) => `src/${l}`).join(', ')}.`,
+    regex: `^(@/|(\\.\\./)+src/)(?!(${DEV_MAY_IMPORT.join('|')})/)`,
+    message: `${folder} may import only ${DEV_MAY_IMPORT.map((l) => `src/${l}`).join(', ')}.`,
   },
 ];
 
@@ -91,7 +92,7 @@ export default defineConfigWithVueTs(
     ignores: TEST_CODE,
     rules: restricted(layerPatterns(folder)),
   })),
-  { files: ['dev/server/**/*.ts'], rules: restricted(serverPatterns) },
+  ...['dev/server', 'dev/host'].map((folder) => ({ files: [`${folder}/**/*.ts`], rules: restricted(devPatterns(folder)) })),
   // Layout is prettier's (`npm run format:check`).
   skipFormatting,
 );

@@ -40,6 +40,10 @@ describe('layer rules of the lint', () => {
     ['dev/server/endpoints/x.ts', '../../../src/pages/writtenDrill/writtenDrillPage', true],
     ['dev/server/x.ts', '@/store/index', true],
     ['dev/server/x.ts', '../../src/boot', true],
+    ['dev/host/x.ts', '@/kit/browser/hostApi', false],
+    ['dev/host/x.ts', '@/api/src/AppUpdateApi', false],
+    ['dev/host/x.ts', '@/pages/registry', true],
+    ['dev/host/x.ts', '../../src/store/index', true],
   ])('%s importing %s is refused: %s', async (file, specifier, refused) => {
     expect(await restricted(file, specifier)).toBe(refused);
   });

@@ -1,12 +1,14 @@
-import type { ModalOptions, ModalResult, Platform, ToastOptions } from './types';
+import type { LoadingOptions, ModalOptions, ModalResult, Platform, ToastOptions } from './types';
 
 /**
- * The modals and the toast each page put up: when the page leaves, they go with it. A modal closed this way gives
- * no answer, so nothing of the page that left runs on.
+ * The modals, the toast and the loading indicator each page put up: when the page leaves, they go with it, so a
+ * mask of a load the page never ended can't cover the page below. A modal closed this way gives no answer, so
+ * nothing of the page that left runs on.
  */
 export class PageOverlays {
   private readonly modals = new Map<number, Set<AbortController>>();
   private toastOwner: number | undefined;
+  private loadingOwner: number | undefined;
 
   constructor(
     private readonly platform: Platform,
@@ -24,6 +26,16 @@ export class PageOverlays {
     this.platform.hideToast();
   }
 
+  showLoading(opts: LoadingOptions): void {
+    this.loadingOwner = this.owner();
+    this.platform.showLoading(opts);
+  }
+
+  hideLoading(): void {
+    this.loadingOwner = undefined;
+    this.platform.hideLoading();
+  }
+
   showModal(opts: ModalOptions): Promise<ModalResult> {
     const key = this.owner();
     if (key === undefined) return this.platform.showModal(opts);
@@ -37,5 +49,6 @@ export class PageOverlays {
     for (const closer of this.modals.get(key) ?? []) closer.abort();
     this.modals.delete(key);
     if (this.toastOwner === key) this.hideToast();
+    if (this.loadingOwner === key) this.hideLoading();
   }
 }

@@ -148,7 +148,7 @@ describe('route stack', () => {
     expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/start/index']);
   });
 
-  it('closes the modals and the toast of a page as it leaves, unanswered; those of the page below stay', async () => {
+  it('closes the modals, the toast and the loading indicator of a page as it leaves, unanswered; those of the page below stay', async () => {
     const { kit, platform } = setup();
     await kit.reLaunch({ url: '/pages/list/list' });
     const below = kit.showModal({ title: '提示', content: 'below' });
@@ -156,17 +156,21 @@ describe('route stack', () => {
     const answers: string[] = [];
     void kit.showModal({ title: '提示', content: '暂未开放' }).then(() => answers.push('answered'));
     kit.showToast({ title: 'leaving', icon: 'none' });
+    kit.showLoading({ title: '提交中', mask: true });
     expect(platform.modals.map((m) => m.options.content)).toEqual(['below', '暂未开放']);
     await kit.router.backPress();
     await kit.router.settled();
     expect(platform.modals.map((m) => m.options.content)).toEqual(['below']);
     expect(platform.callsOf('hideToast')).toHaveLength(1);
+    expect(platform.loading).toBeNull();
     expect(answers).toEqual([]);
     // A toast the page now on screen shows is its own: a later page leaving leaves it alone.
     kit.showToast({ title: 'stays', icon: 'none' });
+    kit.showLoading({ title: '加载中' });
     await kit.navigateTo({ url: '/pages/detail/detail' });
     await kit.navigateBack();
     expect(platform.callsOf('hideToast')).toHaveLength(1);
+    expect(platform.loading).toEqual({ title: '加载中' });
     platform.modals[0].choose(true);
     expect(await below).toEqual({ confirm: true, cancel: false });
   });

@@ -287,6 +287,9 @@ describe('scene viewer: leaving', () => {
     await t.kit.navigateBack();
     await t.settle();
     expect(download.aborted).toBe(true);
+    // The download's indicator went with the page; the late reply touches nothing.
+    expect(t.platform.loading).toBeNull();
+    t.platform.calls.length = 0;
     download.finish(200);
     await t.settle();
     expect(t.platform.callsOf('hideLoading')).toEqual([]);
