@@ -9,7 +9,6 @@ import { DRILL_ROUTE } from './routes';
 
 export const SEGMENT = { 100: 'choice_question', 200: 'gap_filling', 300: 'essay_question' } as const;
 export type WrittenType = keyof typeof SEGMENT;
-export const PAGE = DRILL_ROUTE;
 
 /** Sections of every drill type; section 5 repeats the gap filling type right after section 4's. */
 export function testSheet() {
@@ -85,7 +84,7 @@ export async function openDrill(
   const served: Served = { grade: { score: 100, scoreLevel: 3 }, failSubmit: false, ...failing };
   const { t, api } = await startServedApp({ path: 'pages/test/index' }, [...first, ...drillRoutes(type, questions, served)]);
   t.store.commit('answerSheet/saveSheet', sheet);
-  await t.open(`/${PAGE[type]}?${query}`);
+  await t.open(`/${DRILL_ROUTE[type]}?${query}`);
   await t.settle();
   return { t, api, served };
 }

@@ -3,12 +3,13 @@ import type { MemoryCloud } from '@/kit/memory/cloud';
 import type { MemoryMedia } from '@/kit/memory/media';
 import { bodies, serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
+import { DRILL_ROUTE } from '@/testing/routes';
 import { click, pageNoticeShown, texts } from '@/testing/dom';
 import type { TestRecord as Drill } from '@/testing/records';
 import { top } from '@/testing/writtenDrills';
 
 const PREFIX = '/api/drill/dialogue/';
-const PAGE = 'pages/conversation/conversation';
+const PAGE = DRILL_ROUTE[400];
 
 type Line = Record<string, unknown>;
 

@@ -3,11 +3,12 @@ import type { MemoryMedia } from '@/kit/memory/media';
 import { bodies, serveApi, type ServedApi } from '@/testing/api';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { click, pageNoticeShown } from '@/testing/dom';
+import { DRILL_ROUTE } from '@/testing/routes';
 import type { TestRecord as Item } from '@/testing/records';
 import { pickOnCard, top } from '@/testing/writtenDrills';
 
 const PREFIX = '/api/drill/readback/';
-const PAGE = 'pages/readbackDrill/readbackDrill';
+const PAGE = DRILL_ROUTE[500];
 
 const item = (id: number, extra: Record<string, unknown> = {}): Item => ({
   id,

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { bodies, queryOf } from '@/testing/api';
 import { click, pageNoticeShown, retryLoad, type } from '@/testing/dom';
 import type { TestRecord as Question } from '@/testing/records';
+import { DRILL_ROUTE } from '@/testing/routes';
 import {
   cardOpen,
   drillRoutes,
   mainButton,
   openDrill,
-  PAGE,
   pickOnCard,
   SEGMENT,
   testSheet,
@@ -164,14 +164,14 @@ describe.each(KINDS)('drill page of type $type', ({ type: drillType, section, qu
       const { t } = await openDrill(drillType, questions, at(section, 0), structuredClone(sheet));
       const last = sheet.sectionList[target].items.length - 1;
       await pickOnCard(t, target, last);
-      const drillTypeOf = sheet.sectionList[target].drillType as keyof typeof PAGE;
-      expect(top(t)).toEqual([PAGE[drillTypeOf], { currentSectionIndex: String(target), currentDrillIndex: String(last) }]);
+      const drillTypeOf = sheet.sectionList[target].drillType as keyof typeof DRILL_ROUTE;
+      expect(top(t)).toEqual([DRILL_ROUTE[drillTypeOf], { currentSectionIndex: String(target), currentDrillIndex: String(last) }]);
       expect(t.kit.getCurrentPages()).toHaveLength(2);
       t.unmount();
     }
     const { t } = await openDrill(drillType, questions, at(section, 0), sheet);
     await pickOnCard(t, 5, 0);
-    expect(top(t)).toEqual([PAGE[drillType], { currentSectionIndex: '5', currentDrillIndex: '0' }]);
+    expect(top(t)).toEqual([DRILL_ROUTE[drillType], { currentSectionIndex: '5', currentDrillIndex: '0' }]);
     expect(t.kit.getCurrentPages()).toHaveLength(2);
   });
 });
@@ -184,7 +184,7 @@ describe('moving on', () => {
     expect([document.querySelector('.drill__number')?.textContent, mainButton()]).toEqual(['2', '提交']);
     t.page<{ nextDrill(): void }>().nextDrill();
     await t.settle();
-    expect(top(t)).toEqual([PAGE[200], { currentSectionIndex: '1', currentDrillIndex: '0' }]);
+    expect(top(t)).toEqual([DRILL_ROUTE[200], { currentSectionIndex: '1', currentDrillIndex: '0' }]);
     expect(t.kit.getCurrentPages()).toHaveLength(2);
 
     const last = await openDrill(300, [essay(51)], at(4, 0), {
@@ -204,7 +204,7 @@ describe('moving on', () => {
     const { t } = await openDrill(kind.type, kind.questions, at(kind.section, last), sheet);
     t.page<{ nextDrill(): void }>().nextDrill();
     await t.settle();
-    expect(top(t)).toEqual([PAGE[kind.type], { currentSectionIndex: String(kind.section + 1), currentDrillIndex: '0' }]);
+    expect(top(t)).toEqual([DRILL_ROUTE[kind.type], { currentSectionIndex: String(kind.section + 1), currentDrillIndex: '0' }]);
     expect(t.kit.getCurrentPages()).toHaveLength(2);
   });
 
@@ -307,7 +307,7 @@ describe('late and crossing replies', () => {
     api.hold(true);
     await click(t, '.drill__main');
     await pickOnCard(t, 1, 1);
-    expect(top(t)).toEqual([PAGE[200], { currentSectionIndex: '1', currentDrillIndex: '1' }]);
+    expect(top(t)).toEqual([DRILL_ROUTE[200], { currentSectionIndex: '1', currentDrillIndex: '1' }]);
     api.held[0].release();
     await t.settle();
     expect([sheetOf(t).sectionList[0].items[0].scoreLevel, sheetOf(t).unfinishCount]).toEqual([3, 6]);
