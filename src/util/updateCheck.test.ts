@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openHostWaits } from '@/host/bridge';
 import { startTestApp, type TestApp } from '@/testing/harness';
 import { TEST_SETTINGS } from '@/testing/settings';
@@ -225,6 +225,21 @@ describe('update check', () => {
     await t.settle();
     expect(t.host.events('startRequest')).toHaveLength(0);
     t.unmount();
+  });
+});
+
+describe('update check whose package code does not load', () => {
+  it('takes the loading indicator down and closes nothing', async () => {
+    vi.doMock('./updatePackage', () => {
+      throw new Error('chunk not loaded');
+    });
+    try {
+      const { t, result } = await run({ name: 'no code', info: { wgtUrl: PACKAGE }, confirm: true, expected: {} });
+      expect(result).toEqual({ ...nothing, modals: 1, loading: [UPDATING_TEXT, 'hidden'] });
+      t.unmount();
+    } finally {
+      vi.doUnmock('./updatePackage');
+    }
   });
 });
 

@@ -51,9 +51,15 @@ export class UpdateCheck {
     const { confirm } = await kit.showModal({ ...UPDATE_MODAL, showCancel: true });
     if (!confirm) return;
     kit.showLoading({ title: UPDATING_TEXT });
-    // The download and install code loads only when a package is on offer.
-    const { installPackageFrom } = await import('./updatePackage');
-    const installed = await installPackageFrom(info.wgtUrl);
+    let installed = false;
+    try {
+      // The download and install code loads only when a package is on offer.
+      const { installPackageFrom } = await import('./updatePackage');
+      installed = await installPackageFrom(info.wgtUrl);
+    } catch (e) {
+      // The indicator must not stay over the app the learner goes on with.
+      log('update package code did not load', e);
+    }
     kit.hideLoading();
     if (installed) sendHostEvent('close_uni', { msg: 'close_uni' });
   }

@@ -5,7 +5,7 @@ import { kit, log } from '@/kit';
 import { Withheld } from '@/kit/log';
 import { settings } from '@/config/settings';
 import { BasePath, TransportError, ajaxError, requestClient } from './hostTransport';
-import { convertToType, isRecordType, parseDate, type Converted, type WireType } from './convert';
+import { convertToType, isMapType, isRecordType, parseDate, type Converted, type WireType } from './convert';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type Params = Record<string, unknown>;
@@ -32,7 +32,7 @@ export class ReplyNotJson extends TransportError {
 }
 
 function expectsStructure(type: WireType): boolean {
-  return Array.isArray(type) || isRecordType(type) || (typeof type === 'object' && 'key' in type);
+  return Array.isArray(type) || isRecordType(type) || isMapType(type);
 }
 
 export class ApiClient {

@@ -61,7 +61,7 @@ export function isRecordType(type: unknown): type is RecordType {
   );
 }
 
-function isMapType(type: unknown): type is MapType {
+export function isMapType(type: unknown): type is MapType {
   return typeof type === 'object' && type !== null && !Array.isArray(type) && 'key' in type && 'value' in type;
 }
 
