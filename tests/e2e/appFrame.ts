@@ -21,3 +21,12 @@ export const texts = (app: Frame, selector: string) =>
   app.$$eval(selector, (els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
 
 export const count = (app: Frame, selector: string) => app.$$eval(selector, (els) => els.length);
+
+/** A finger pulling down from the top of `selector` (a scroll area with a pull-down refresh). */
+export const pullDown = (app: Frame, selector: string) =>
+  app.$eval(selector, (el) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(10)], changedTouches: [touch(10)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(200)], changedTouches: [touch(200)], bubbles: true }));
+    el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(200)], bubbles: true }));
+  });

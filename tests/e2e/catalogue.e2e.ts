@@ -3,7 +3,7 @@ import type { Frame } from 'playwright-core';
 import { courseStandards, majors } from '../../dev/server/data/catalogue';
 import { fragments } from '../../dev/server/data/knowledge';
 import { describeInBrowser } from './browser';
-import { count, texts } from './appFrame';
+import { count, pullDown, texts } from './appFrame';
 
 // Course names without the award mark in front.
 const courseNames = async (app: Frame) => (await texts(app, '.course-name')).map((t) => t.replace(/^精/, ''));
@@ -60,11 +60,7 @@ describeInBrowser('catalogue in the development host', (session) => {
     await app.click('.gradation-tab:has-text("中职")');
     await expect.poll(() => courseNames(app)).toEqual(['基础会计', '经济法基础']);
     // A pull on the page, as a finger would.
-    await app.$eval('.kit-scroll', (el) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientY: y });
-      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(10)], changedTouches: [touch(10)], bubbles: true }));
-      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(200)], bubbles: true }));
-    });
+    await pullDown(app, '.kit-scroll');
     await expect.poll(async () => (await s.hostLog()).filter((l) => l.includes('/api/course_standard/search')).length).toBe(6);
     expect((await s.hostLog()).filter((l) => l.includes('searchText=%E5%9F%BA%E7%A1%80')).length).toBe(3);
   });

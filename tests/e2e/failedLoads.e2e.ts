@@ -3,7 +3,7 @@
 import { expect, it } from 'vitest';
 import type { Frame } from 'playwright-core';
 import { RouteTable, type RoutePath } from '../../src/config/routeTable';
-import { top } from './appFrame';
+import { pullDown, top } from './appFrame';
 import { describeInBrowser, type HostSession } from './browser';
 
 /** How a page offers to load again: its notice's control, a pull-down of the page or of its list, or leaving and coming back. */
@@ -98,21 +98,12 @@ const FAULTS = ['status500', 'hostError', 'cutShort', 'noReply'] as const;
 /** The app waits this long for a reply before it gives the request up. */
 const REPLY_WAIT_MS = 30000;
 
-/** A finger pulling down from the top of `selector`. */
-const pull = (app: Frame, selector: string) =>
-  app.$eval(selector, (el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(10)], changedTouches: [touch(10)], bubbles: true }));
-    el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(200)], changedTouches: [touch(200)], bubbles: true }));
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(200)], bubbles: true }));
-  });
-
 /** Tries the page's way of loading again; null when the page does not offer it. */
 async function retry(s: HostSession, app: Frame, how: Retry, preset: string): Promise<Frame | null> {
   const tried = await (async () => {
     if (how === 'button') await app.click(`${top} .page-notice-retry`, { timeout: 5000 });
-    if (how === 'pullPage') await pull(app, `${top} .kit-scroll`);
-    if (how === 'pullList') await pull(app, `${top} .kit-scroll-view`);
+    if (how === 'pullPage') await pullDown(app, `${top} .kit-scroll`);
+    if (how === 'pullList') await pullDown(app, `${top} .kit-scroll-view`);
   })().then(
     () => true,
     () => false,

@@ -4,7 +4,7 @@ import { courseStandards } from '../../dev/server/data/catalogue';
 import { fragments } from '../../dev/server/data/knowledge';
 import { HOSTILE_MARKUP } from '../../src/kit/sanitizeHtml.corpus';
 import { describeInBrowser } from './browser';
-import { texts, top } from './appFrame';
+import { pullDown, texts, top } from './appFrame';
 
 const COURSE = String(courseStandards[0].id);
 
@@ -14,14 +14,6 @@ const playing = (app: Frame) =>
     const video = v as HTMLVideoElement;
     return !video.paused && video.currentTime > 0 && !video.error;
   });
-
-async function pullDown(app: Frame): Promise<void> {
-  await app.$eval(`${top} .kit-scroll`, (el) => {
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientY: y });
-    el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(10)], changedTouches: [touch(10)], bubbles: true }));
-    el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(200)], bubbles: true }));
-  });
-}
 
 describeInBrowser('knowledge map, fragments and favourites in the development host', (session) => {
   it('knowledge map -> knowledge list -> a video plays inline -> detail -> star -> favourites lists it -> unstar', async () => {
@@ -62,7 +54,7 @@ describeInBrowser('knowledge map, fragments and favourites in the development ho
     await expect.poll(() => app.getAttribute(`${top} .study-bar__star`, 'aria-pressed')).toBe('false');
     // The row stays until the list is loaded again.
     expect(await texts(app, `${top} .f-row__title`)).toEqual(['程序与算法微课视频']);
-    await pullDown(app);
+    await pullDown(app, `${top} .kit-scroll`);
     await app.waitForSelector(`${top} .fs-empty:has-text("暂无内容")`);
     await s.page.selectOption('#account', 'main');
   });
