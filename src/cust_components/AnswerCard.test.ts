@@ -84,6 +84,7 @@ describe('AnswerCard as a dialog', () => {
       '第2题，未作答',
       '第1题，未作答',
     ]);
+    expect(card.findAll('button.sections__disc')).toHaveLength(3);
   });
 });
 

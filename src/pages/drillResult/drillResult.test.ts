@@ -147,6 +147,8 @@ describe('drill report', () => {
       'rgb(97, 197, 161)',
     ]);
     expect(texts('.legend__entry')).toEqual(['正确', '部分正确', '错误']);
+    // The report's discs show the states; they are no controls.
+    expect(document.querySelectorAll('button.sections__disc')).toHaveLength(0);
   });
 
   it.each([

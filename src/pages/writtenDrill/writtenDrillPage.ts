@@ -320,13 +320,11 @@ export function writtenDrillPage<Q extends WrittenQuestion<D>, D = AnswerData<Q>
        * Replaces this page by the page of another section at one of its items. A section of this page's own type
        * opens as a new page of that type too: "下一题" and the answer card move by this one rule.
        */
-      openSection(sectionIndex: number, drillIndex: number): boolean {
+      openSection(sectionIndex: number, drillIndex: number) {
         const drillType = this.sheet.sectionList?.[sectionIndex]?.drillType;
-        if (drillType === undefined || drillType === null) return false;
+        if (drillType === undefined || drillType === null) return;
         const page = drillPage(drillType, sectionIndex, drillIndex);
-        if (!page) return false;
-        redirectPage(page.path, page.query);
-        return true;
+        if (page) redirectPage(page.path, page.query);
       },
       changeCurrentDrill({ sectionIndex, drillIndex }: { sectionIndex: number; drillIndex: number }) {
         if (sectionIndex === this.currentSectionIndex) {
