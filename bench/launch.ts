@@ -76,7 +76,7 @@ interface Launch {
   opening: number[];
 }
 
-type BenchWindow = Window & { requestAt: number; replyAt: number; visibleAt?: number; afterPaint(): Promise<number> };
+type BenchWindow = Window & { afterPaint(): Promise<number> };
 
 export async function launchBench(): Promise<Goal[]> {
   const executablePath = findChromium();
@@ -116,12 +116,12 @@ export async function launchBench(): Promise<Goal[]> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript({ content: `window.benchHost = ${JSON.stringify({ body, screen: c.screen })};\n${pageHost}` });
     page.on('pageerror', (e) => console.error(`${c.name}: page error:`, e.message));
-    await page.goto(c.url);
-    await page.waitForFunction(() => (window as unknown as BenchWindow).visibleAt, undefined, { timeout: 60000 });
-    const times = await page.evaluate(() => {
-      const w = window as unknown as BenchWindow;
-      return [w.requestAt, w.replyAt, w.visibleAt] as [number, number, number];
-    });
+    // Not waiting for the load event, and awaiting the page's promise over the protocol: either of the driver's
+    // own ways would run its scripts in the page while the launch is measured.
+    await page.goto(c.url, { waitUntil: 'commit' });
+    const visible = cdp.send('Runtime.evaluate', { expression: 'window.benchVisible', awaitPromise: true, returnByValue: true });
+    const late = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${c.name}: not shown in 60 s`)), 60000).unref());
+    const times = ((await Promise.race([visible, late])) as { result: { value: [number, number, number] } }).result.value;
     const opening: number[] = [];
     if (c === app) {
       // Once the page has settled (its idle work done), as a learner's tap comes.

@@ -8,6 +8,7 @@ import { composePageHooks, installKit, log, type Kit, type Platform, type Query 
 import { createKit } from './kit/kit';
 import { vTap } from './kit/tapControl';
 import { formatQuery } from './kit/url';
+import { startLaunchRead } from './pages/launchReads';
 import { routes } from './pages/registry';
 import { createRootStore, type RootState } from './store';
 import { noMultipleClicks } from './util/noMultipleClicks';
@@ -39,10 +40,12 @@ export async function boot(options: BootOptions): Promise<RunningApp> {
   );
   const launch = kit.launchOptions();
   const path = launch.path?.replace(/^\/+/, '') || AppConfig.entryPagePath;
-  // The launch page's chunk loads while the app starts, not after it.
-  kit.router.preload(path);
+  const query: Query = launch.query ?? {};
   applySettings(options.settings);
   connectHost(options.host);
+  // The launch page's first read and its chunk are on their way while the app starts, not after it.
+  const dropLaunchRead = startLaunchRead(path, query);
+  kit.router.preload(path);
 
   // In this order: the page hooks of mixins run too, the repeated-tap guard and `v-tap` on every page and
   // component, the store, the app object with the store attached, the mount.
@@ -62,13 +65,14 @@ export async function boot(options: BootOptions): Promise<RunningApp> {
   hook('onLaunch', launch);
   hook('onShow');
 
-  const query: Query = launch.query ?? {};
   const search = formatQuery(query);
   // A path the app does not know opens the entry page, which hands control back to the host.
   await kit.reLaunch({
     url: `/${path}${search ? `?${search}` : ''}`,
     fail: () => void kit.reLaunch({ url: `/${AppConfig.entryPagePath}` }),
   });
+  // A reply the launch page did not take is not handed to a page opened later.
+  dropLaunchRead();
 
   return {
     kit,

@@ -1,7 +1,7 @@
 // Runs in the page before its scripts (read as text, so no build step touches
 // it): the host's bridge, answering each event after one task, and the times
 // the course request leaves, its reply is handed over and the screen is
-// painted. Its settings come in `window.benchHost`: the reply body and the
+// painted, which `window.benchVisible` resolves with. Its settings come in `window.benchHost`: the reply body and the
 // elements (selector and count) that make the screen.
 /* global window, document, MutationObserver, MessageChannel, requestAnimationFrame, performance, setTimeout */
 {
@@ -34,10 +34,13 @@
       }),
     );
   const shown = () => screen.every(([selector, count]) => document.querySelectorAll(selector).length >= count);
-  const observer = new MutationObserver(() => {
-    if (!shown()) return;
-    observer.disconnect();
-    void window.afterPaint().then((at) => (window.visibleAt = at));
+  // The bench awaits this promise through the debugging protocol, so nothing of its own runs in the page meanwhile.
+  window.benchVisible = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      void window.afterPaint().then((at) => resolve([window.requestAt, window.replyAt, at]));
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
-  observer.observe(document, { childList: true, subtree: true });
 }

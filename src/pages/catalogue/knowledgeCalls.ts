@@ -6,9 +6,12 @@ import type { Id } from '@/api/src/convert';
 import { FragmentApi } from '@/api/src/FragmentApi';
 import type { CourseStandardDetail, FragmentDetail, KnowledgeFragmentNode } from '@/api/src/model';
 import { log } from '@/kit';
+import { EarlyRead } from '@/util/earlyRead';
 
 const courseStandardApi = new CourseStandardApi();
 const fragmentApi = new FragmentApi();
+/** The course standard a launch page asks for first, asked for while the app starts. */
+export const earlyCourseStandard = new EarlyRead((id) => courseStandardApi.getDetail(id));
 
 /** Told when a read failed, as against one that came back empty. */
 export type OnFailed = () => void;
@@ -33,7 +36,13 @@ async function replyOf<T>(
 }
 
 export function fetchCourseStandard(id: Id, onFailed?: OnFailed): Promise<CourseStandardDetail | null> {
-  return replyOf(() => courseStandardApi.getDetail(id), 'course standard not loaded', 'course standard reply is empty', id, onFailed);
+  return replyOf(
+    () => earlyCourseStandard.take(String(id)) ?? courseStandardApi.getDetail(id),
+    'course standard not loaded',
+    'course standard reply is empty',
+    id,
+    onFailed,
+  );
 }
 
 export function fetchKnowledgePoint(

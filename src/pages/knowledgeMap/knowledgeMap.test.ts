@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { click, press, texts } from '@/testing/dom';
 import { startTestApp } from '@/testing/harness';
 import { serveApi, type ServedApi } from '@/testing/api';
+import { routes as knowledgeRoutes } from '../../../dev/server/endpoints/knowledge';
 import { ok, type FixtureRoute } from '../../../dev/server/route';
 import { bigId } from '../../../dev/server/serverJson';
 
@@ -118,5 +119,61 @@ describe('knowledge map launch jump', () => {
     expect(api.to('/api/fragment/8020187103184347999')).toHaveLength(1);
     expect(t.kit.getStorageSync('index_data')).toBe('');
     expect(t.route()).toBe(ROUTE);
+  });
+});
+
+describe('knowledge map at launch', () => {
+  const isCourse = (m: { event: string; data?: unknown }) =>
+    m.event === 'startRequest' && (m.data as { url: string }).url.includes(`/api/course_standard/${COURSE}`);
+
+  it('asks for the course before the app is built, and the page shows that reply without asking again', async () => {
+    let api!: ServedApi;
+    let sentBeforeBoot = -1;
+    const t = await startTestApp({
+      path: ROUTE,
+      query: { courseStandardId: COURSE },
+      before: ({ host }) => {
+        api = serveApi(host);
+        api.hold(true);
+        // The update check's first host event comes from the app's launch handler, after the store and the mount.
+        host.respond('get_native_version', () => {
+          sentBeforeBoot = host.sent.findIndex(isCourse);
+          return '1.0.0';
+        });
+      },
+    });
+    expect(sentBeforeBoot).toBe(0);
+    expect(texts('.page-notice')).toEqual([]);
+    expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(1);
+    api.hold(false);
+    api.held.forEach((h) => h.release());
+    await t.settle();
+    expect(texts('.kit-accordion__title')).toEqual(['第一章 程序设计入门', '第二章 控制结构', '第三章 函数与模块']);
+    expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(1);
+  });
+
+  it('a failed launch read shows the failure, and the retry asks afresh', async () => {
+    let calls = 0;
+    const routes: FixtureRoute[] = [
+      {
+        method: 'GET',
+        path: '/api/course_standard/{id}',
+        handle: (req) => (++calls === 1 ? { status: 500, body: {} } : knowledgeRoutes[0].handle(req)),
+      },
+    ];
+    const { t, api } = await open({ courseStandardId: COURSE }, { routes });
+    expect(texts('.page-notice')[0]).toContain('知识点加载失败');
+    await click(t, '.page-notice-retry');
+    expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(2);
+    expect(texts('.kit-accordion__title')).toHaveLength(3);
+  });
+
+  it('the same course opened again later is read afresh', async () => {
+    const { t, api } = await open({ courseStandardId: COURSE });
+    await t.open(`/${ROUTE}?courseStandardId=${COURSE}`);
+    await t.settle();
+    expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(2);
+    expect(t.kit.getCurrentPages()).toHaveLength(2);
+    expect(texts('.kit-accordion__title')).toHaveLength(6);
   });
 });
