@@ -23,6 +23,8 @@ const CPU_SLOWDOWN = 4;
 /** The goals, as ratios to the minimal page: request posted, reply to screen, screen painted. */
 const GOALS = [1.15, 1.5, 1.3];
 const STEPS = ['request posted', 'reply to screen', 'screen painted'];
+/** A server as slow as over a phone network, where a request that leaves early pays off. */
+const SERVER_MS = 300;
 /** The panels opened after the screen is painted: one near the top, the last one. */
 const OPENED = [1, TOP_POINTS - 1];
 
@@ -109,12 +111,12 @@ export async function launchBench(): Promise<Goal[]> {
   };
   const contenders = [app, minimal];
 
-  async function once(c: (typeof contenders)[number]): Promise<Launch> {
+  async function once(c: (typeof contenders)[number], serverMs = 0): Promise<Launch> {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: `window.benchHost = ${JSON.stringify({ body, screen: c.screen })};\n${pageHost}` });
+    await page.addInitScript({ content: `window.benchHost = ${JSON.stringify({ body, screen: c.screen, serverMs })};\n${pageHost}` });
     page.on('pageerror', (e) => console.error(`${c.name}: page error:`, e.message));
     // Not waiting for the load event, and awaiting the page's promise over the protocol: either of the driver's
     // own ways would run its scripts in the page while the launch is measured.
@@ -123,7 +125,7 @@ export async function launchBench(): Promise<Goal[]> {
     const late = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${c.name}: not shown in 60 s`)), 60000).unref());
     const times = ((await Promise.race([visible, late])) as { result: { value: [number, number, number] } }).result.value;
     const opening: number[] = [];
-    if (c === app) {
+    if (c === app && serverMs === 0) {
       // Once the page has settled (its idle work done), as a learner's tap comes.
       await page.waitForTimeout(500);
       for (const k of OPENED) opening.push(await page.evaluate(openPanel, { k, rows: ROWS }));
@@ -135,8 +137,12 @@ export async function launchBench(): Promise<Goal[]> {
   try {
     for (const c of contenders) await once(c);
     const samples = contenders.map((): Launch[] => []);
+    const overNetwork = contenders.map((): number[] => []);
     // Rounds alternate the two, so that drift of the machine hits both alike.
-    for (let r = 0; r < ROUNDS; r++) for (const [k, c] of contenders.entries()) samples[k].push(await once(c));
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const [k, c] of contenders.entries()) samples[k].push(await once(c));
+      for (const [k, c] of contenders.entries()) overNetwork[k].push((await once(c, SERVER_MS)).times[2]);
+    }
     // Each step of each round: request posted, reply to screen, screen painted.
     const steps = samples.map((s) => {
       const rounds = s.map(({ times: [request, reply, visible] }) => [request, visible - reply, visible]);
@@ -150,6 +156,12 @@ export async function launchBench(): Promise<Goal[]> {
     console.log(''.padEnd(24) + STEPS.map((step) => step.padStart(18)).join(''));
     contenders.forEach((c, k) => console.log(c.name.padEnd(24) + steps[k].map((v) => v.toFixed(0).padStart(18)).join('')));
     console.log('ratio'.padEnd(24) + ratios.map((v) => `${v.toFixed(2)}x`.padStart(18)).join(''));
+    const painted = overNetwork.map(median);
+    console.log(
+      `with a server that takes ${SERVER_MS} ms, screen painted: ` +
+        contenders.map((c, k) => `${c.name} ${painted[k].toFixed(0)}`).join(', ') +
+        ` ms, ratio ${(painted[0] / painted[1]).toFixed(2)}x`,
+    );
     const opening = OPENED.map((_, i) => median(samples[0].map((s) => s.opening[i])));
     console.log(
       'knowledge map, tap on a closed panel to its painted rows: ' +

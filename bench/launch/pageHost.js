@@ -1,11 +1,11 @@
 // Runs in the page before its scripts (read as text, so no build step touches
 // it): the host's bridge, answering each event after one task, and the times
 // the course request leaves, its reply is handed over and the screen is
-// painted, which `window.benchVisible` resolves with. Its settings come in `window.benchHost`: the reply body and the
-// elements (selector and count) that make the screen.
+// painted, which `window.benchVisible` resolves with. Its settings come in `window.benchHost`: the reply body, the
+// elements (selector and count) that make the screen, and the ms the server takes over each request.
 /* global window, document, MutationObserver, MessageChannel, requestAnimationFrame, performance, setTimeout */
 {
-  const { body, screen } = window.benchHost;
+  const { body, screen, serverMs } = window.benchHost;
   const isCourse = (message) => message.data?.url?.includes('/api/course_standard/');
   window.hostBridge = {
     getSettings: () => JSON.stringify({ baseUrl: 'https://learn.example.test/', accessToken: 'bench-token' }),
@@ -18,10 +18,13 @@
       // Other host events (the version asked for by the update check) get the empty text.
       const reply =
         message.event !== 'startRequest' ? '' : JSON.stringify({ status: 200, body: isCourse(message) ? body : '{}', headers: {} });
-      setTimeout(() => {
-        if (isCourse(message)) window.replyAt = performance.now();
-        window.appBridge?.receive(JSON.stringify({ replyTo: message.id, text: reply }));
-      });
+      setTimeout(
+        () => {
+          if (isCourse(message)) window.replyAt = performance.now();
+          window.appBridge?.receive(JSON.stringify({ replyTo: message.id, text: reply }));
+        },
+        message.event === 'startRequest' ? serverMs : 0,
+      );
     },
   };
   // A frame's callbacks run before its layout and paint; a message sent from one arrives after them.
