@@ -11,9 +11,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/e2e/chromium';
+import { launchBrowser, type Tab } from './launch/devtools';
 import { COURSE_ID, courseReply, ROWS, TOP_POINTS } from './launch/host';
 import type { Goal } from './report';
 
@@ -78,8 +78,6 @@ interface Launch {
   opening: number[];
 }
 
-type BenchWindow = Window & { afterPaint(): Promise<number> };
-
 export async function launchBench(): Promise<Goal[]> {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -89,7 +87,7 @@ export async function launchBench(): Promise<Goal[]> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'quillet-launch-'));
   await buildPages(out);
   const server = await serve(out);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchBrowser(executablePath, ['--disable-gpu', '--no-first-run', '--disable-background-networking']);
   const body = courseReply(NODES);
   const pageHost = fs.readFileSync(path.join(root, 'bench/launch/pageHost.js'), 'utf8');
   const hash = `#/pages/knowledgeMap/knowledgeMap?courseStandardId=${COURSE_ID}`;
@@ -112,25 +110,21 @@ export async function launchBench(): Promise<Goal[]> {
   const contenders = [app, minimal];
 
   async function once(c: (typeof contenders)[number], serverMs = 0): Promise<Launch> {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: `window.benchHost = ${JSON.stringify({ body, screen: c.screen, serverMs })};\n${pageHost}` });
-    page.on('pageerror', (e) => console.error(`${c.name}: page error:`, e.message));
-    // Not waiting for the load event, and awaiting the page's promise over the protocol: either of the driver's
-    // own ways would run its scripts in the page while the launch is measured.
-    await page.goto(c.url, { waitUntil: 'commit' });
-    const visible = cdp.send('Runtime.evaluate', { expression: 'window.benchVisible', awaitPromise: true, returnByValue: true });
-    const late = new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`${c.name}: not shown in 60 s`)), 60000).unref());
-    const times = ((await Promise.race([visible, late])) as { result: { value: [number, number, number] } }).result.value;
+    const tab = await browser.newTab();
+    await tab.send('Emulation.setDeviceMetricsOverride', { width: 375, height: 812, deviceScaleFactor: 1, mobile: false });
+    await tab.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await tab.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `window.benchHost = ${JSON.stringify({ body, screen: c.screen, serverMs })};\n${pageHost}`,
+    });
+    await tab.send('Page.navigate', { url: c.url });
+    const times = await shownTimes(tab, c.name);
     const opening: number[] = [];
     if (c === app && serverMs === 0) {
       // Once the page has settled (its idle work done), as a learner's tap comes.
-      await page.waitForTimeout(500);
-      for (const k of OPENED) opening.push(await page.evaluate(openPanel, { k, rows: ROWS }));
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      for (const k of OPENED) opening.push(await tab.evaluate<number>(openPanel(k, ROWS)));
     }
-    await context.close();
+    await tab.close();
     return { times, opening };
   }
 
@@ -179,13 +173,29 @@ export async function launchBench(): Promise<Goal[]> {
   }
 }
 
+/**
+ * The times `window.benchVisible` resolves with, once the navigation has left the blank page (until then the
+ * expression has no value): request posted, reply handed over, screen painted.
+ */
+async function shownTimes(tab: Tab, name: string): Promise<[number, number, number]> {
+  const limit = Date.now() + 60000;
+  for (;;) {
+    const times = await tab.evaluate<[number, number, number] | undefined>('window.benchVisible');
+    if (times) return times;
+    if (Date.now() > limit) throw new Error(`${name}: not shown in 60 s`);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 /** In the page: taps the head of panel `k` and gives the ms until its rows are painted. */
-async function openPanel({ k, rows }: { k: number; rows: number }): Promise<number> {
-  const panel = document.querySelectorAll('.kit-accordion__panel')[k];
-  const start = performance.now();
-  panel.querySelector('button')!.click();
-  const end = await (window as unknown as BenchWindow).afterPaint();
-  const shown = [...panel.querySelectorAll('.km-point')].filter((row) => row.checkVisibility()).length;
-  if (shown !== rows) throw new Error(`panel ${k + 1} shows ${shown} rows, not ${rows}`);
-  return end - start;
+function openPanel(k: number, rows: number): string {
+  return `(async () => {
+    const panel = document.querySelectorAll('.kit-accordion__panel')[${k}];
+    const start = performance.now();
+    panel.querySelector('button').click();
+    const end = await window.afterPaint();
+    const shown = [...panel.querySelectorAll('.km-point')].filter((row) => row.checkVisibility()).length;
+    if (shown !== ${rows}) throw new Error('panel ${k + 1} shows ' + shown + ' rows, not ${rows}');
+    return end - start;
+  })()`;
 }
