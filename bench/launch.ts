@@ -178,12 +178,23 @@ export async function launchBench(): Promise<Goal[]> {
  * expression has no value): request posted, reply handed over, screen painted.
  */
 async function shownTimes(tab: Tab, name: string): Promise<[number, number, number]> {
-  const limit = Date.now() + 60000;
-  for (;;) {
-    const times = await tab.evaluate<[number, number, number] | undefined>('window.benchVisible');
-    if (times) return times;
-    if (Date.now() > limit) throw new Error(`${name}: not shown in 60 s`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+  let timer: NodeJS.Timeout | undefined;
+  // Also a page that never paints its screen, whose promise never settles, ends the bench.
+  const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error(`${name}: not shown in 60 s`)), 60000)));
+  let waiting = true;
+  const shown = async () => {
+    while (waiting) {
+      const times = await tab.evaluate<[number, number, number] | undefined>('window.benchVisible');
+      if (times) return times;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return late;
+  };
+  try {
+    return await Promise.race([shown(), late]);
+  } finally {
+    waiting = false;
+    clearTimeout(timer);
   }
 }
 

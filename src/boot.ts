@@ -67,12 +67,15 @@ export async function boot(options: BootOptions): Promise<RunningApp> {
 
   const search = formatQuery(query);
   // A path the app does not know opens the entry page, which hands control back to the host.
-  await kit.reLaunch({
-    url: `/${path}${search ? `?${search}` : ''}`,
-    fail: () => void kit.reLaunch({ url: `/${AppConfig.entryPagePath}` }),
-  });
-  // A reply the launch page did not take is not handed to a page opened later.
-  dropLaunchRead();
+  try {
+    await kit.reLaunch({
+      url: `/${path}${search ? `?${search}` : ''}`,
+      fail: () => void kit.reLaunch({ url: `/${AppConfig.entryPagePath}` }),
+    });
+  } finally {
+    // A reply the launch page did not take, also when its code failed to load, is not handed to a later page.
+    dropLaunchRead();
+  }
 
   return {
     kit,

@@ -57,6 +57,11 @@ export async function launchBrowser(executablePath: string, args: string[]): Pro
     if (reply.error) waiter.reject(new Error(reply.error.message));
     else waiter.resolve(reply.result ?? {});
   });
+  // A browser that goes away fails what still waits for it, instead of leaving the bench hanging.
+  socket.on('close', () => {
+    for (const waiter of waiting.values()) waiter.reject(new Error('Chromium closed its debugging connection'));
+    waiting.clear();
+  });
   const send = (method: string, params: Params = {}, sessionId?: string) =>
     new Promise<Params>((resolve, reject) => {
       const id = ++lastId;
