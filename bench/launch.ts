@@ -1,10 +1,12 @@
 // The launch screen against the least a page can do for it: the knowledge map
 // with a large map, built as shipped, against a minimal Vue page that sends the
-// same host request through the same bridge and shows what the learner sees
-// (the top-level points, the first one open on its rows). Both run in headless
-// Chromium at 4x CPU slow-down. The figures: when the course request is posted
-// (from the start of navigation), from its reply to the painted screen, and
-// when the screen is painted; then how long the map takes to open a closed panel.
+// same host request through the same bridge and draws just what the learner
+// sees on that screen, in its type (the title bar, the course's header, the two
+// favourites buttons, the top-level points with the first one open on its rows),
+// and against the same page drawing the points alone as plain text. All run in
+// headless Chromium at 4x CPU slow-down. The figures: when the course request is
+// posted (from the start of navigation), from its reply to the painted screen,
+// and when the screen is painted; then how long the map takes to open a closed panel.
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -20,11 +22,21 @@ import type { Goal } from './report';
 const NODES = 2000;
 const ROUNDS = 9;
 const CPU_SLOWDOWN = 4;
-/** The goals, as ratios to the minimal page: request posted, reply to screen, screen painted. */
-const GOALS = [1.15, 1.5, 1.3];
 const STEPS = ['request posted', 'reply to screen', 'screen painted'];
 /** A server as slow as over a phone network, where a request that leaves early pays off. */
 const SERVER_MS = 300;
+/** Each launch runs with a server that answers at once and with a slow one. */
+const SERVERS = [0, SERVER_MS];
+/**
+ * The goals of the steps, as ratios to a minimal page, and the server each is judged with. A reply that comes at
+ * once arrives while the app still starts, so from it to the screen holds the rest of the start-up, which the
+ * painted screen counts already; with the slow server it arrives after both pages have started.
+ */
+const GOALS = [
+  { ratio: 1.15, serverMs: 0 },
+  { ratio: 1.5, serverMs: SERVER_MS },
+  { ratio: 1.3, serverMs: 0 },
+];
 /** The panels opened after the screen is painted: one near the top, the last one. */
 const OPENED = [1, TOP_POINTS - 1];
 
@@ -99,15 +111,25 @@ export async function launchBench(): Promise<Goal[]> {
       ['.km-point', ROWS],
     ],
   };
-  const minimal = {
-    name: 'minimal Vue page',
+  const points = [
+    ['.top', TOP_POINTS],
+    ['.row', ROWS],
+  ];
+  // The screen the learner sees has a dozen kinds of type; each kind's first text costs its font look-ups.
+  const sameScreen = {
+    name: 'minimal, same screen',
+    drawn: 'same screen',
     url: `${server.url}/minimal/minimal.html${hash}`,
-    screen: [
-      ['.top', TOP_POINTS],
-      ['.row', ROWS],
-    ],
+    screen: points,
   };
-  const contenders = [app, minimal];
+  const listOnly = {
+    name: 'minimal, list alone',
+    drawn: 'list alone',
+    url: `${server.url}/minimal/minimal.html${hash}&screen=list`,
+    screen: points,
+  };
+  const contenders = [app, sameScreen, listOnly];
+  const baselines = [sameScreen, listOnly];
 
   async function once(c: (typeof contenders)[number], serverMs = 0): Promise<Launch> {
     const tab = await browser.newTab();
@@ -130,42 +152,46 @@ export async function launchBench(): Promise<Goal[]> {
 
   try {
     for (const c of contenders) await once(c);
-    const samples = contenders.map((): Launch[] => []);
-    const overNetwork = contenders.map((): number[] => []);
-    // Rounds alternate the two, so that drift of the machine hits both alike.
-    for (let r = 0; r < ROUNDS; r++) {
-      for (const [k, c] of contenders.entries()) samples[k].push(await once(c));
-      for (const [k, c] of contenders.entries()) overNetwork[k].push((await once(c, SERVER_MS)).times[2]);
-    }
-    // Each step of each round: request posted, reply to screen, screen painted.
-    const steps = samples.map((s) => {
-      const rounds = s.map(({ times: [request, reply, visible] }) => [request, visible - reply, visible]);
-      return STEPS.map((_, i) => median(rounds.map((round) => round[i])));
-    });
-    const ratios = STEPS.map((_, i) => steps[0][i] / steps[1][i]);
+    // samples[s][k]: the launches of contender k with server s.
+    const samples = SERVERS.map(() => contenders.map((): Launch[] => []));
+    // Rounds alternate the pages, so that drift of the machine hits them alike.
+    for (let r = 0; r < ROUNDS; r++)
+      for (const [s, serverMs] of SERVERS.entries()) for (const [k, c] of contenders.entries()) samples[s][k].push(await once(c, serverMs));
+    // Each step's median: request posted, reply to screen, screen painted.
+    const steps = samples.map((byServer) =>
+      byServer.map((launches) => {
+        const rounds = launches.map(({ times: [request, reply, visible] }) => [request, visible - reply, visible]);
+        return STEPS.map((_, i) => median(rounds.map((round) => round[i])));
+      }),
+    );
+    const ratio = (s: number, b: (typeof baselines)[number], i: number) => steps[s][0][i] / steps[s][contenders.indexOf(b)][i];
     console.log(
       `\nlaunch screen: ${NODES} knowledge points, ${TOP_POINTS} top-level, the first open on ${ROWS} rows; ` +
         `ms, ${CPU_SLOWDOWN}x CPU slow-down, median of ${ROUNDS} rounds`,
     );
-    console.log(''.padEnd(24) + STEPS.map((step) => step.padStart(18)).join(''));
-    contenders.forEach((c, k) => console.log(c.name.padEnd(24) + steps[k].map((v) => v.toFixed(0).padStart(18)).join('')));
-    console.log('ratio'.padEnd(24) + ratios.map((v) => `${v.toFixed(2)}x`.padStart(18)).join(''));
-    const painted = overNetwork.map(median);
-    console.log(
-      `with a server that takes ${SERVER_MS} ms, screen painted: ` +
-        contenders.map((c, k) => `${c.name} ${painted[k].toFixed(0)}`).join(', ') +
-        ` ms, ratio ${(painted[0] / painted[1]).toFixed(2)}x`,
-    );
-    const opening = OPENED.map((_, i) => median(samples[0].map((s) => s.opening[i])));
+    for (const [s, serverMs] of SERVERS.entries()) {
+      const head = serverMs === 0 ? 'server answers at once' : `server takes ${serverMs} ms`;
+      console.log(head.padEnd(24) + STEPS.map((step) => step.padStart(18)).join(''));
+      contenders.forEach((c, k) => console.log(c.name.padEnd(24) + steps[s][k].map((v) => v.toFixed(0).padStart(18)).join('')));
+      for (const b of baselines)
+        console.log(`ratio to ${b.drawn}`.padEnd(24) + STEPS.map((_, i) => `${ratio(s, b, i).toFixed(2)}x`.padStart(18)).join(''));
+    }
+    const opening = OPENED.map((_, i) => median(samples[0][0].map((launch) => launch.opening[i])));
     console.log(
       'knowledge map, tap on a closed panel to its painted rows: ' +
         OPENED.map((k, i) => `panel ${k + 1} ${opening[i].toFixed(0)} ms`).join(', '),
     );
-    return STEPS.map((step, i) => ({
-      what: `launch screen, ${step}: knowledge map at most ${GOALS[i]}x the minimal Vue page`,
-      figure: `${ratios[i].toFixed(2)}x`,
-      met: ratios[i] <= GOALS[i],
-    }));
+    return baselines.flatMap((b) =>
+      GOALS.map(({ ratio: most, serverMs }, i) => {
+        const figure = ratio(SERVERS.indexOf(serverMs), b, i);
+        const server = serverMs === 0 ? '' : `, server ${serverMs} ms`;
+        return {
+          what: `launch screen, ${STEPS[i]}${server}: knowledge map at most ${most}x the minimal page (${b.drawn})`,
+          figure: `${figure.toFixed(2)}x`,
+          met: figure <= most,
+        };
+      }),
+    );
   } finally {
     await browser.close();
     server.close();
