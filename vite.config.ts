@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { compileHints } from './build/compileHints';
 import { logSite } from './build/logSite';
 import { pageLinksModule } from './build/pageLinks';
 import { noDevtools } from './build/noDevtools';
@@ -19,6 +20,7 @@ export default defineConfig({
     fixtureServer(),
     sizeBudget(),
     mapsBeside(),
+    compileHints(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
