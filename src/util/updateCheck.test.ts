@@ -49,6 +49,10 @@ async function run(c: Case) {
       };
     },
   });
+  // The check asks nothing before the app is idle, its launch page up.
+  expect(t.host.events('get_native_version')).toEqual([]);
+  t.platform.runIdle();
+  await t.settle();
   const entryCloses = t.host.events('close_uni').length;
   if (c.confirm !== undefined) t.platform.modals[0]?.choose(c.confirm);
   await t.settle();

@@ -128,21 +128,18 @@ describe('knowledge map at launch', () => {
 
   it('asks for the course before the app is built, and the page shows that reply without asking again', async () => {
     let api!: ServedApi;
-    let sentBeforeBoot = -1;
     const t = await startTestApp({
       path: ROUTE,
       query: { courseStandardId: COURSE },
       before: ({ host }) => {
         api = serveApi(host);
         api.hold(true);
-        // The update check's first host event comes from the app's launch handler, after the store and the mount.
-        host.respond('get_native_version', () => {
-          sentBeforeBoot = host.sent.findIndex(isCourse);
-          return '1.0.0';
-        });
+        host.respond('get_native_version', () => '1.0.0');
       },
     });
-    expect(sentBeforeBoot).toBe(0);
+    // The first host event; the launch handler's update check waits for the app to be idle.
+    expect(t.host.sent.findIndex(isCourse)).toBe(0);
+    expect(t.host.events('get_native_version')).toEqual([]);
     expect(texts('.page-notice')).toEqual([]);
     expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(1);
     api.hold(false);
@@ -150,6 +147,9 @@ describe('knowledge map at launch', () => {
     await t.settle();
     expect(texts('.kit-accordion__title')).toEqual(['第一章 程序设计入门', '第二章 控制结构', '第三章 函数与模块']);
     expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(1);
+    t.platform.runIdle();
+    await t.settle();
+    expect(t.host.events('get_native_version')).toHaveLength(1);
   });
 
   it('a failed launch read shows the failure, and the retry asks afresh', async () => {
