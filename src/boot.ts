@@ -66,7 +66,7 @@ export async function boot(options: BootOptions): Promise<RunningApp> {
   hook('onShow');
 
   const search = formatQuery(query);
-  // A path the app does not know opens the entry page, which hands control back to the host.
+  // A path the app does not know, or a page whose code does not load, opens the entry page, which hands control back to the host.
   try {
     await kit.reLaunch({
       url: `/${path}${search ? `?${search}` : ''}`,

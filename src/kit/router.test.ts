@@ -40,6 +40,7 @@ function setup(extra: Record<string, Record<string, unknown>> = {}) {
     def('/pages/list/list', { enablePullDownRefresh: true, onReachBottomDistance: 50 }),
     def('/pages/detail/detail'),
     def('/pages/other/index'),
+    def('/pages/broken/index', { component: () => Promise.reject(new Error('chunk not loaded')) }),
   ];
   const platform = new MemoryPlatform();
   const kit = createKit(platform, routes, { appid: 'app', versionName: '1' }, { connectSocket: 60000 });
@@ -102,13 +103,16 @@ describe('route stack', () => {
     expect(kit.getCurrentPages()[0].query).toEqual({ q: '课程', empty: '', flag: '' });
   });
 
-  it('reports a route that is not in the table through the failure callback and stays put', async () => {
+  it.each([
+    ['a route that is not in the table', 'nowhere', 'navigateTo:fail page "pages/nowhere/index" is not found'],
+    ['a page whose code does not load', 'broken', 'navigateTo:fail page "pages/broken/index" did not load'],
+  ])('reports %s through the failure callback and stays put', async (_name, page, errMsg) => {
     const { kit } = setup();
     await kit.reLaunch({ url: '/pages/list/list' });
     const failures: string[] = [];
     let succeeded = false;
-    await kit.navigateTo({ url: '/pages/nowhere/index', fail: (e) => failures.push(e.errMsg), success: () => (succeeded = true) });
-    expect(failures).toEqual(['navigateTo:fail page "pages/nowhere/index" is not found']);
+    await kit.navigateTo({ url: `/pages/${page}/index`, fail: (e) => failures.push(e.errMsg), success: () => (succeeded = true) });
+    expect(failures).toEqual([errMsg]);
     expect(succeeded).toBe(false);
     expect(kit.getCurrentPages().map((p) => p.route)).toEqual(['pages/list/list']);
   });

@@ -209,7 +209,14 @@ export class Router {
         opts.fail?.({ errMsg: `${kind}:fail page "${route}" is not found` });
         return;
       }
-      await work({ route, query, def });
+      try {
+        await work({ route, query, def });
+      } catch (e) {
+        // A page whose code does not load fails like one that is not there, to the caller and not as a blank stack.
+        log(`${kind}: page "${route}" not opened`, e);
+        opts.fail?.({ errMsg: `${kind}:fail page "${route}" did not load` });
+        return;
+      }
       opts.success?.();
     });
   }

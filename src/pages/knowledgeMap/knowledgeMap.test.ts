@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { click, press, texts } from '@/testing/dom';
+import { routes } from '@/pages/registry';
 import { startTestApp } from '@/testing/harness';
 import { serveApi, type ServedApi } from '@/testing/api';
 import { routes as knowledgeRoutes } from '../../../dev/server/endpoints/knowledge';
@@ -164,6 +165,25 @@ describe('knowledge map at launch', () => {
     const { t, api } = await open({ courseStandardId: COURSE }, { routes });
     expect(texts('.page-notice')[0]).toContain('知识点加载失败');
     await click(t, '.page-notice-retry');
+    expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(2);
+    expect(texts('.kit-accordion__title')).toHaveLength(3);
+  });
+
+  it('a launch whose page code fails to load leaves its reply to no later page', async () => {
+    const def = routes.find((r) => r.path === `/${ROUTE}`)!;
+    const load = def.component;
+    def.component = () => Promise.reject(new Error('chunk not loaded'));
+    let api!: ServedApi;
+    const t = await startTestApp({
+      path: ROUTE,
+      query: { courseStandardId: COURSE },
+      before: ({ host }) => (api = serveApi(host)),
+    }).finally(() => (def.component = load));
+    expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(1);
+    expect(t.route()).not.toBe(ROUTE);
+    await t.open(`/${ROUTE}?courseStandardId=${COURSE}`);
+    await t.settle();
+    expect(t.route()).toBe(ROUTE);
     expect(api.to(`/api/course_standard/${COURSE}`)).toHaveLength(2);
     expect(texts('.kit-accordion__title')).toHaveLength(3);
   });
