@@ -115,19 +115,15 @@ export async function launchBench(): Promise<Goal[]> {
     ['.top', TOP_POINTS],
     ['.row', ROWS],
   ];
+  const minimal = (drawn: string, query = '') => ({
+    name: `minimal, ${drawn}`,
+    drawn,
+    url: `${server.url}/minimal/minimal.html${hash}${query}`,
+    screen: points,
+  });
   // The screen the learner sees has a dozen kinds of type; each kind's first text costs its font look-ups.
-  const sameScreen = {
-    name: 'minimal, same screen',
-    drawn: 'same screen',
-    url: `${server.url}/minimal/minimal.html${hash}`,
-    screen: points,
-  };
-  const listOnly = {
-    name: 'minimal, list alone',
-    drawn: 'list alone',
-    url: `${server.url}/minimal/minimal.html${hash}&screen=list`,
-    screen: points,
-  };
+  const sameScreen = minimal('same screen');
+  const listOnly = minimal('list alone', '&screen=list');
   const contenders = [app, sameScreen, listOnly];
   const baselines = [sameScreen, listOnly];
 
